@@ -1,0 +1,36 @@
+// App-wide configuration. Every value can be set through an EXPO_PUBLIC_*
+// variable at build time; the defaults point at the local demo service.
+// Each variable is read by its full name so that the bundler can inline it.
+
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+export const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
+
+export const API_ROOT = env(process.env.EXPO_PUBLIC_API_ROOT, DEFAULT_API_ROOT);
+
+export const WEB_ROOT = env(process.env.EXPO_PUBLIC_WEB_ROOT, 'https://zenvora.example.com');
+export const UK_WEB_ROOT = env(process.env.EXPO_PUBLIC_UK_WEB_ROOT, 'https://zenvora.example.co.uk');
+
+export const FAQ_LINK = env(process.env.EXPO_PUBLIC_FAQ_LINK, `${WEB_ROOT}/pages/faqs`);
+export const TERMS_LINK = env(
+  process.env.EXPO_PUBLIC_TERMS_LINK,
+  `${UK_WEB_ROOT}/policies/terms-of-service`,
+);
+export const PRIVACY_LINK = env(
+  process.env.EXPO_PUBLIC_PRIVACY_LINK,
+  `${UK_WEB_ROOT}/policies/privacy-policy`,
+);
+export const SUPPORT_EMAIL = env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zenvora.example.com');
+export const SUPPORT_PHONE = env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '0800 123 4567');
+
+export const SOCIAL_LINKS = {
+  facebook_uk: env(process.env.EXPO_PUBLIC_FACEBOOK_UK, 'https://www.facebook.com/zenvora.uk'),
+  facebook_us: env(process.env.EXPO_PUBLIC_FACEBOOK_US, 'https://www.facebook.com/zenvora.us'),
+  twitter_uk: env(process.env.EXPO_PUBLIC_TWITTER_UK, 'https://twitter.com/zenvora_uk'),
+  twitter_us: env(process.env.EXPO_PUBLIC_TWITTER_US, 'https://twitter.com/zenvora_us'),
+  instagram_uk: env(process.env.EXPO_PUBLIC_INSTAGRAM_UK, 'https://www.instagram.com/zenvora.uk'),
+  instagram_us: env(process.env.EXPO_PUBLIC_INSTAGRAM_US, 'https://www.instagram.com/zenvora.us'),
+  youtube_uk: env(process.env.EXPO_PUBLIC_YOUTUBE_UK, 'https://www.youtube.com/@zenvora-uk'),
+  youtube_us: env(process.env.EXPO_PUBLIC_YOUTUBE_US, 'https://www.youtube.com/@zenvora-us'),
+} as const;
