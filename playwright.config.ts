@@ -1,0 +1,49 @@
+import { defineConfig } from '@playwright/test';
+
+import { E2E } from './e2e/support/ports';
+import { chromiumPath } from './e2e/support/chromiumPath';
+
+// Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
+// served on loopback, against the demo service in test mode.
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  forbidOnly: true,
+  reporter: [['list']],
+  use: {
+    baseURL: E2E.webUrl,
+    viewport: { width: 390, height: 844 },
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx service/src/main.ts --test-mode --port=${E2E.servicePort}`,
+      url: `${E2E.serviceUrl}/api/trainers`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: `npx tsx scripts/serveWeb.ts --dir=dist-e2e --port=${E2E.webPort}`,
+      url: E2E.webUrl,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});
