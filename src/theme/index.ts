@@ -1,0 +1,24 @@
+export { COLORS, GRADIENTS, with_opacity } from './colors';
+export type { ColorToken, Gradient } from './colors';
+export { FONTS } from './fonts';
+export type { FontToken } from './fonts';
+export { BORDER_RADIUS } from './radius';
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  SPACING,
+  fontSize,
+  metrics_for,
+  moderateScale,
+  scale,
+  verticalScale,
+  vh,
+  vmax,
+  vmin,
+  vw,
+} from './metrics';
+export type { FontSizeStyle, Metrics, Spacing } from './metrics';
+export { Black, H1, H2, H3, H4, H5, H6, H7, P, Strong, TEXT_STYLES } from './textStyles';
+export type { TextStyleProps } from './textStyles';

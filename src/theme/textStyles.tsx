@@ -1,0 +1,57 @@
+// The app's ten text styles. Each is a Text element; the caller's style is
+// laid over its own, and every other Text prop is handed on.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { COLORS } from './colors';
+import { FONTS } from './fonts';
+import { fontSize } from './metrics';
+
+export type TextStyleProps = Omit<TextProps, 'style'> & {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+};
+
+export const TEXT_STYLES = StyleSheet.create({
+  p: { fontFamily: FONTS.normal, color: COLORS.blue, ...fontSize(12, 3) },
+  strong: { fontFamily: FONTS.bold, color: COLORS.blue, ...fontSize(12, 5) },
+  black: { fontFamily: FONTS.black, color: COLORS.blue, ...fontSize(12, 5) },
+  h1: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(38, 15) },
+  h2: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(34, 2) },
+  h3: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(30, 2) },
+  h4: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(26, 2) },
+  h5: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(22, 2) },
+  h6: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(18, 4) },
+  h6_row: { flexDirection: 'row' },
+  h7: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(16, 5) },
+});
+
+const text_with = (own: TextStyle) =>
+  function Styled({ style, children, ...rest }: TextStyleProps) {
+    return (
+      <Text {...rest} style={[own, style]}>
+        {children}
+      </Text>
+    );
+  };
+
+export const P = text_with(TEXT_STYLES.p);
+export const Strong = text_with(TEXT_STYLES.strong);
+export const Black = text_with(TEXT_STYLES.black);
+export const H1 = text_with(TEXT_STYLES.h1);
+export const H2 = text_with(TEXT_STYLES.h2);
+export const H3 = text_with(TEXT_STYLES.h3);
+export const H4 = text_with(TEXT_STYLES.h4);
+export const H5 = text_with(TEXT_STYLES.h5);
+export const H7 = text_with(TEXT_STYLES.h7);
+
+/** H6 sits in a row container of its own; the caller's style goes to the text. */
+export function H6({ style, children, ...rest }: TextStyleProps) {
+  return (
+    <View style={TEXT_STYLES.h6_row}>
+      <Text {...rest} style={[TEXT_STYLES.h6, style]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
