@@ -1,0 +1,27 @@
+import { QueryClient } from '@tanstack/react-query';
+
+// An answer younger than an hour is served without a request.
+export const STALE_TIME = 3_600_000;
+// An answer no mounted screen uses is dropped a day after its last user left.
+export const GC_TIME = 86_400_000;
+
+// The one cache of a run. Nothing is retried and nothing waits for the
+// network to come back: a request that gets no answer is a failed fetch, and
+// the next mount, focus or refresh asks again. Only the Me snapshot refetches
+// when the app regains focus (see me_query).
+export function make_query_client(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: STALE_TIME,
+        gcTime: GC_TIME,
+        retry: false,
+        refetchOnReconnect: false,
+        refetchOnWindowFocus: false,
+        refetchOnMount: true,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}

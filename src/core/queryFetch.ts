@@ -1,0 +1,29 @@
+import { auth_api } from './api';
+
+export type Reader<T> = (value: unknown) => value is T;
+
+// The query function of every key. A refused token resolves with false, which
+// the screens react to. No answer, a body that is not JSON, or an answer of
+// the wrong shape rejects, so the fetch fails and the key keeps what it had.
+export async function fetch_answer<T>(
+  path: string,
+  token: string,
+  reader: Reader<T>,
+): Promise<T | false> {
+  const result = await auth_api(path, token);
+  if (result === false) {
+    return false;
+  }
+  if (result === undefined) {
+    throw new Error(`No answer from ${path}`);
+  }
+  if (!reader(result)) {
+    throw new Error(`Unexpected answer from ${path}`);
+  }
+  return result;
+}
+
+// Stands in for the request of an id that cannot be written into a path.
+export function refuse_id(raw: unknown): Promise<never> {
+  return Promise.reject(new Error(`Not a decimal id: ${JSON.stringify(raw) ?? String(raw)}`));
+}
