@@ -1,0 +1,7 @@
+import { lockOrientation, type OrientationLock } from '../platform/orientation';
+
+export { LANDSCAPE_RIGHT, PORTRAIT_UP, type OrientationLock } from '../platform/orientation';
+
+/** Locks the screen's orientation; the platform's promise is handed back as it is. */
+export const changeScreenOrientation = (lock: OrientationLock): Promise<void> =>
+  lockOrientation(lock);

@@ -1,0 +1,8 @@
+import { distinct_by_id } from './distinct_by_id';
+import { get_trainers } from './get_trainers';
+import type { Playlist, Trainer } from './records';
+
+/** The distinct trainers over all videos of some playlists, without the brand's own trainer. */
+export function get_all_trainers(playlists: readonly Playlist[] | null | undefined): Trainer[] {
+  return distinct_by_id((playlists ?? []).flatMap((playlist) => get_trainers(playlist.videos)));
+}

@@ -1,0 +1,14 @@
+import { ZENVORA_TRAINER_ID } from '../core/constants';
+import { distinct_by_id } from './distinct_by_id';
+import type { Trainer, Video } from './records';
+
+/** The distinct trainers of some videos (first met wins), without the brand's own trainer. */
+export function get_trainers(videos: readonly Video[] | null | undefined): Trainer[] {
+  const trainers: Trainer[] = [];
+  for (const video of videos ?? []) {
+    if (video.trainer) {
+      trainers.push(video.trainer);
+    }
+  }
+  return distinct_by_id(trainers).filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID);
+}
