@@ -28,9 +28,11 @@ const DECIMAL = /^[0-9]+$/;
 // of texts when the link repeats it) or a record's numeric id. Anything that
 // is not a plain decimal id gives null, so it can never become a request.
 export function decimal_id(raw: unknown): DecimalId | null {
-  if (Array.isArray(raw)) {
-    return raw.length === 1 ? decimal_id(raw[0]) : null;
-  }
+  const single: unknown = Array.isArray(raw) && raw.length === 1 ? raw[0] : raw;
+  return decimal_value(single);
+}
+
+function decimal_value(raw: unknown): DecimalId | null {
   if (typeof raw === 'number') {
     return Number.isSafeInteger(raw) && raw >= 0 ? (String(raw) as DecimalId) : null;
   }
