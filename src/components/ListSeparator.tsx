@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SPACING } from '@/theme';
+
+export type ListSeparatorProps = {
+  horizontal?: boolean;
+  small?: boolean;
+};
+
+/** The gap between list items: a margin on both sides along the list's direction. */
+export function ListSeparator({ horizontal = false, small = false }: ListSeparatorProps) {
+  const margin = small ? SPACING.xs : SPACING.sm;
+  return (
+    <View
+      testID="list-separator"
+      style={horizontal ? [styles.base, { marginHorizontal: margin }] : [styles.base, { marginVertical: margin }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ base: {} });

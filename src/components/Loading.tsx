@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/theme';
+
+/** Fills the space it is given with a centred red spinner. */
+export function Loading() {
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator
+        size={60}
+        color={COLORS.red}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
