@@ -7,6 +7,7 @@ export function Loading() {
   return (
     <View style={styles.container}>
       <ActivityIndicator
+        accessible
         size={60}
         color={COLORS.red}
         accessibilityRole="progressbar"

@@ -1,0 +1,62 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, render } from '@testing-library/react-native';
+
+import { BottomSpacer } from '@/components/BottomSpacer';
+import { Label } from '@/components/Label';
+import { ListSeparator } from '@/components/ListSeparator';
+import { Loading } from '@/components/Loading';
+import { PlayButton } from '@/components/PlayButton';
+import { COLORS, SPACING } from '@/theme';
+
+describe('ListSeparator', () => {
+  it.each([
+    [{}, { marginVertical: SPACING.sm }],
+    [{ small: true }, { marginVertical: SPACING.xs }],
+    [{ horizontal: true }, { marginHorizontal: SPACING.sm }],
+    [{ horizontal: true, small: true }, { marginHorizontal: SPACING.xs }],
+  ])('%p keeps a margin %p on both sides along the list', (props, margin) => {
+    render(<ListSeparator {...props} />);
+    expect(screen.getByTestId('list-separator')).toHaveStyle(margin);
+  });
+});
+
+describe('Label', () => {
+  it('sets the label with a colon, then the value', () => {
+    render(<Label label="Level" value="Beginner" />);
+    expect(screen.getByText('Level:')).toBeTruthy();
+    expect(screen.getByText('Beginner')).toHaveStyle({ fontSize: 14, lineHeight: 14 });
+  });
+
+  it('shows a number value as text and a missing one as nothing', () => {
+    const { rerender } = render(<Label label="Time" value={12} />);
+    expect(screen.getByText('12')).toBeTruthy();
+    rerender(<Label label="Time" />);
+    expect(screen.getByText('Time:')).toBeTruthy();
+  });
+});
+
+describe('Loading', () => {
+  it('shows a red spinner named Loading', () => {
+    render(<Loading />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).props).toMatchObject({ color: COLORS.red });
+  });
+});
+
+describe('PlayButton', () => {
+  it('is a red round link named Play', async () => {
+    renderRouter({ index: () => <PlayButton href="/index" style={{ padding: 20 }} /> });
+    await act(async () => {}); // the icon font finishes loading
+    expect(screen.getByRole('link', { name: 'Play' })).toHaveStyle({
+      backgroundColor: COLORS.red,
+      borderRadius: 1000,
+      padding: 20,
+    });
+  });
+});
+
+describe('BottomSpacer', () => {
+  it('pads 1.1 x xxl below the content', () => {
+    const { toJSON } = render(<BottomSpacer />);
+    expect(toJSON()).toHaveStyle({ paddingBottom: 1.1 * SPACING.xxl });
+  });
+});
