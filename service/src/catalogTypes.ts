@@ -1,0 +1,63 @@
+// Records of the demo catalog, in the JSON form the app reads.
+// Media addresses are written with MEDIA_BASE in front; the answer writer
+// swaps it for the address the service was reached at.
+
+export const MEDIA_BASE = '{{media-base}}';
+
+export type ImageSet = { variants: string[] };
+export type Named = { id: number; name: string };
+export type Level = Named;
+export type Category = Named;
+export type Product = Named;
+
+export type Trainer = {
+  id: number;
+  name: string;
+  bio: string;
+  position: string;
+  description: string;
+  image: ImageSet;
+  background_image: ImageSet;
+};
+
+export type Video = {
+  id: number;
+  title: string;
+  length: number;
+  level: Level;
+  poster: ImageSet;
+  trainer: Trainer;
+  categories: Category[];
+  products: Product[];
+  description: string;
+  source: { playback: { hls: string } };
+};
+
+export type Playlist = {
+  id: number;
+  name: string;
+  description: string;
+  image: ImageSet;
+  background_image: ImageSet;
+  videos: Video[];
+};
+
+export type PlaylistGroup = { id: number; name: string; playlists: Playlist[] };
+
+export type Catalog = {
+  trainers: Trainer[];
+  categories: Category[];
+  products: Product[];
+  levels: Level[];
+  customerTypes: Named[];
+  goals: Named[];
+  videos: Map<number, Video>;
+  playlists: Map<number, Playlist>;
+  groups: Map<string, PlaylistGroup>;
+  /** Ids of the playlists and the group that only exist in the large catalog. */
+  large: { playlistId: number; groupKey: string } | null;
+};
+
+/** What a picture shows: its label and the colour it is drawn in. */
+export type Artwork = { kind: MediaKind; label: string; hue: number };
+export type MediaKind = 'poster' | 'avatar' | 'trainer-bg' | 'playlist' | 'playlist-bg' | 'banner';

@@ -1,0 +1,81 @@
+// Small helpers over node:http: answers with CORS headers, bodies, client checks.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MEDIA_BASE } from './catalogTypes';
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+export type Answer = { status: number; body: unknown };
+
+export const answer = (status: number, body: unknown): Answer => ({ status, body });
+export const NOT_FOUND: Answer = answer(404, { message: 'Not found.' });
+export const UNAUTHENTICATED: Answer = answer(401, { message: 'Unauthenticated.' });
+export const SERVER_EXCEPTION: Answer = answer(500, {
+  message: 'Server Error',
+  exception: 'Something went wrong on our side.',
+});
+
+export const send = (res: ServerResponse, status: number, type: string, data: string | Buffer): void => {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': Buffer.byteLength(data) });
+  res.end(data);
+};
+
+/** Writes a JSON answer; media addresses get the base the client reached us at. */
+export const sendJson = (res: ServerResponse, { status, body }: Answer, base: string): void => {
+  const json = JSON.stringify(body).split(MEDIA_BASE).join(base);
+  send(res, status, 'application/json', json);
+};
+
+export const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>Server Error</title></head><body><h1>500 | Server Error</h1></body></html>';
+
+export const MAX_BODY_BYTES = 1_000_000;
+
+/** The raw body, or null when it is larger than the limit. */
+export const readBody = (req: IncomingMessage): Promise<Buffer | null> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+
+export type ParsedBody = { kind: 'empty' } | { kind: 'json'; value: unknown } | { kind: 'invalid'; text: string };
+
+export const parseBody = (raw: Buffer): ParsedBody => {
+  const text = raw.toString('utf8');
+  if (text.trim() === '') return { kind: 'empty' };
+  try {
+    return { kind: 'json', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'invalid', text };
+  }
+};
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+export const isLoopback = (req: IncomingMessage): boolean => LOOPBACK.has(req.socket.remoteAddress ?? '');
+
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/** The address the client used to reach us, when its Host header is a plain host[:port]. */
+export const baseFromHost = (req: IncomingMessage, fallback: string): string => {
+  const host = req.headers.host;
+  return host !== undefined && HOST.test(host) ? `http://${host}` : fallback;
+};
+
+export const bearerToken = (req: IncomingMessage): string | null => {
+  const header = req.headers.authorization;
+  const match = header === undefined ? null : /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+};
