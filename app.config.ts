@@ -47,7 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: '2',
       supportsTablet: true,
       requireFullScreen: true,
-      config: { usesNonExemptEncryption: false },
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
     },
     android: {
@@ -81,7 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { faceIDPermission: 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.' },
       ],
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-      'expo-audio',
+      // Sound plays in the foreground only: no background audio service, and
+      // so no foreground-service permissions on Android.
+      ['expo-audio', { enableBackgroundPlayback: false }],
       ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
       'expo-font',
       'expo-web-browser',
