@@ -53,14 +53,15 @@ export async function api(
   body: RequestBody = {},
   headers: Readonly<Record<string, string>> = {},
 ): Promise<ServiceResult> {
-  const init: RequestInit = { method, headers: request_headers(headers) };
-  if (method === 'POST') {
-    init.body = JSON.stringify(body);
-  }
-  // A connection that breaks before the whole body has arrived is as much a
+  // A request that cannot be sent (a header value the platform refuses) or a
+  // connection that breaks before the whole body has arrived is as much a
   // missing answer as one that never opened.
   let text: string;
   try {
+    const init: RequestInit = { method, headers: request_headers(headers) };
+    if (method === 'POST') {
+      init.body = JSON.stringify(body);
+    }
     const response = await fetch(API_ROOT + path, init);
     text = await response.text();
   } catch (failure) {
