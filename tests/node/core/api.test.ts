@@ -5,9 +5,8 @@ import { ENDPOINTS, history_path } from '@/core/endpoints';
 import { useDemoService } from '../../support/demoService';
 import { demo_token } from './demoToken';
 
-const service = useDemoService();
-
 describe('service client against the demo service', () => {
+  const service = useDemoService();
   let token = '';
   let error: jest.SpyInstance;
   beforeAll(async () => {
