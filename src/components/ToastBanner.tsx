@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { BORDER_RADIUS, COLORS, P, SPACING, Strong } from '@/theme';
+
+/** The toast type under which `show_toast` shows its banner. */
+export const TOAST_TYPE = 'zenvora';
+
+export type ToastBannerProps = { icon?: ReactElement };
+
+/** The confirmation banner: navy, icon, title and text, a red time bar. */
+export function ToastBanner({ text1, text2, isVisible, visibilityTime, props }: ToastConfigParams<ToastBannerProps>) {
+  const [remaining] = useState(() => new Animated.Value(1));
+  const width = useMemo(
+    () => remaining.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+    [remaining],
+  );
+
+  useEffect(() => {
+    if (!isVisible) return;
+    remaining.setValue(1);
+    const run = Animated.timing(remaining, {
+      toValue: 0,
+      duration: visibilityTime,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [isVisible, visibilityTime, remaining, text1, text2]);
+
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.banner}>
+      <View style={styles.row}>
+        {props?.icon ?? null}
+        <View style={styles.texts}>
+          {text1 ? <Strong style={styles.title}>{text1}</Strong> : null}
+          {text2 ? <P style={styles.text}>{text2}</P> : null}
+        </View>
+      </View>
+      <Animated.View
+        style={[styles.time_bar, { width }]}
+      />
+    </View>
+  );
+}
+
+export const TOAST_CONFIG: ToastConfig = {
+  [TOAST_TYPE]: (params: ToastConfigParams<ToastBannerProps>) => <ToastBanner {...params} />,
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '90%',
+    maxWidth: 480,
+    backgroundColor: COLORS.blue,
+    borderRadius: BORDER_RADIUS.sm,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+  },
+  texts: { flex: 1 },
+  title: { color: COLORS.white, marginTop: SPACING.xs },
+  text: { color: COLORS.white },
+  time_bar: { height: 4, backgroundColor: COLORS.red },
+});

@@ -1,0 +1,74 @@
+// The browser twin of the blocking alert, loaded directly.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as alerts from '@/platform/blockingAlert.web';
+
+// The queue lives for the whole run: empty it after every case.
+afterEach(() => {
+  cleanup();
+  render(<alerts.AlertHost />);
+  while (screen.queryByRole('alertdialog')) {
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  }
+  cleanup();
+});
+
+describe('web blocking alert', () => {
+  it('returns to the caller at once and shows the text in a dialog', () => {
+    const { AlertHost, blocking_alert } = alerts;
+    render(<AlertHost />);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    let after = false;
+    act(() => {
+      blocking_alert('The password field is required');
+      after = true;
+    });
+    expect(after).toBe(true);
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(screen.getByText('The password field is required')).toBeTruthy();
+  });
+
+  it('closes when OK is pressed', () => {
+    const { AlertHost, blocking_alert } = alerts;
+    render(<AlertHost />);
+    act(() => blocking_alert('The email field is required.'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('The email field is required.')).toBeNull();
+  });
+
+  it('queues several alerts and shows them one after the other', () => {
+    const { AlertHost, blocking_alert } = alerts;
+    render(<AlertHost />);
+    act(() => {
+      blocking_alert('first');
+      blocking_alert('second');
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows an alert raised before the host was mounted', () => {
+    const { AlertHost, blocking_alert } = alerts;
+    blocking_alert('Passwords dont match.');
+    render(<AlertHost />);
+    expect(screen.getByText('Passwords dont match.')).toBeTruthy();
+  });
+});
+
+describe('device blocking alert', () => {
+  it('hands the text to the platform alert with one button and does not wait', () => {
+    const { Alert } = require('react-native');
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { blocking_alert, AlertHost } = require('@/platform/blockingAlert') as typeof import('@/platform/blockingAlert');
+    expect(blocking_alert('All fields are required.')).toBeUndefined();
+    expect(spy).toHaveBeenCalledWith('All fields are required.', undefined, [{ text: 'OK' }]);
+    expect(AlertHost()).toBeNull();
+    spy.mockRestore();
+  });
+});
