@@ -14,6 +14,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/tests/node/**/*.test.ts?(x)', '<rootDir>/service/tests/**/*.test.ts'],
+      setupFiles: ['<rootDir>/tests/setup/nodeEnv.ts'],
       setupFilesAfterEnv: ['<rootDir>/tests/setup/node.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

@@ -2,11 +2,11 @@ import { api, auth_api } from '@/core/api';
 import { API_ROOT } from '@/core/config';
 import { ENDPOINTS, history_path } from '@/core/endpoints';
 
-import { useDemoService } from '../../support/demoService';
+import { withDemoService } from '../../support/demoService';
 import { demo_token } from './demoToken';
 
 describe('service client against the demo service', () => {
-  const service = useDemoService();
+  const service = withDemoService();
   let token = '';
   let error: jest.SpyInstance;
   beforeAll(async () => {

@@ -1,3 +1,4 @@
+import type { ServiceResult } from '@/core/api';
 import {
   answer_exception,
   answer_message,
@@ -27,7 +28,7 @@ describe('answer envelope', () => {
     ['plain record', { id: 1, message: 'hello' }, { kind: 'answer', answer: { id: 1, message: 'hello' } }],
     ['list', [{ errors: 1 }], { kind: 'answer', answer: [{ errors: 1 }] }],
   ])('%s', (_name, result, envelope) => {
-    expect(read_envelope(result)).toEqual(envelope);
+    expect(read_envelope(result as ServiceResult)).toEqual(envelope);
   });
 
   it.each([[null], ['text'], [42], [[]], [undefined], [false]])(

@@ -1,0 +1,77 @@
+import { checkAuth, startup } from '@/core/authOperations';
+
+import { withDemoService } from '../../support/demoService';
+import { auth_fixture, SIGNED_OUT_STATE } from './authFixture';
+
+const USER = {
+  id: 12,
+  name: 'Ada Lovelace',
+  email: 'ada@example.com',
+  type: { id: 7, name: 'Home user' },
+  email_updates: 1,
+  shoe_size: 38,
+};
+
+describe('start-up read of the stored sign-in', () => {
+  const service = withDemoService();
+
+  afterEach(() => {
+    // The start-up read never asks the service anything.
+    expect(service().requests()).toEqual([]);
+  });
+
+  it('with nothing stored: signed out and loaded', async () => {
+    const fx = auth_fixture();
+    expect(fx.state().loaded).toBe(false);
+    await startup(fx.deps);
+    expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+  });
+
+  it('with a stored record: takes its values, unread members included, and trusts the token', async () => {
+    const fx = auth_fixture({
+      stored: JSON.stringify({ isAuthenticated: true, user: USER, token: '12|secret' }),
+    });
+    await startup(fx.deps);
+    expect(fx.state()).toEqual({ isAuthenticated: true, user: USER, token: '12|secret', loaded: true });
+    expect(fx.effects).toEqual(['set isAuthenticated,user,token', 'set loaded']);
+  });
+
+  it.each([
+    ['not JSON', '{"isAuthenticated":true,"user":'],
+    ['empty text', ''],
+    ['a JSON list', '[true, {"name": "Ada"}, "12|secret"]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"signed in"'],
+    ['a JSON number', '42'],
+  ])('a stored record that is %s counts as nothing stored', async (_case, stored) => {
+    const fx = auth_fixture({ stored });
+    await startup(fx.deps);
+    expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+  });
+
+  it('a store that cannot be read counts as nothing stored and still ends loaded', async () => {
+    const fx = auth_fixture();
+    const deps = {
+      ...fx.deps,
+      secureStore: { ...fx.deps.secureStore, getItem: () => Promise.reject(new Error('keychain locked')) },
+    };
+    await expect(startup(deps)).resolves.toBeUndefined();
+    expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+  });
+
+  it('a record without some members leaves those fields unknown or empty', async () => {
+    const fx = auth_fixture({ stored: JSON.stringify({ user: USER }) });
+    await startup(fx.deps);
+    expect(fx.state()).toEqual({ isAuthenticated: undefined, user: USER, token: '', loaded: true });
+  });
+
+  it('checkAuth again re-reads the record as it is now', async () => {
+    const fx = auth_fixture({
+      stored: JSON.stringify({ isAuthenticated: true, user: USER, token: '12|secret' }),
+    });
+    await startup(fx.deps);
+    await fx.deps.secureStore.deleteItem('USER_KEY');
+    await checkAuth(fx.deps);
+    expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+  });
+});
