@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect, router } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Loading } from '@/components/Loading';
+import { TextLink } from '@/components/TextLink';
+import { show_popup } from '@/components/show_popup';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/AuthContext';
+import { ENDPOINTS } from '@/core/endpoints';
+
+const RESET_POPUP_BODY =
+  'We have received your request, if your email is connected to an account within our system you will receive an email shortly with the reset link. Please note, it can take a few minutes for the email to come through. If you do not receive an email please check your spam folder.';
+
+export default function ForgotPassword() {
+  const { isAuthenticated } = useAuth();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  if (isAuthenticated === true) {
+    return <Redirect href="/(tabs)" />;
+  }
+  if (busy) {
+    return <Loading />;
+  }
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await api(ENDPOINTS.password_reset, 'POST', { email_address: email });
+    } catch {
+      // An answer that is not JSON: the customer sees the same popup.
+    }
+    setBusy(false);
+    show_popup({
+      kind: 'success',
+      title: 'Success!',
+      body: RESET_POPUP_BODY,
+      button: 'OK',
+      onPress: () => router.replace('/(auth)/login'),
+    });
+  };
+
+  return (
+    <AuthPage>
+      <View style={AUTH_STYLES.fields}>
+        <Input
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          type="email-address"
+          autoCapitalize="none"
+          textContentType="emailAddress"
+          icon={<Ionicons name="mail-outline" />}
+          returnKeyType="go"
+          returnKeyLabel="Reset"
+          onSubmitEditing={() => void submit()}
+        />
+      </View>
+      <View style={AUTH_STYLES.actions}>
+        <Button text="Request Reset" onPress={() => void submit()} />
+        <View style={AUTH_STYLES.links}>
+          <TextLink text="Back to Login?" href="/(auth)/login" />
+        </View>
+      </View>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Loading } from '@/components/Loading';
+import { TextLink } from '@/components/TextLink';
+import { useAuth } from '@/core/AuthContext';
+import { UPDATE_VERSION } from '@/core/constants';
+import { blocking_alert } from '@/platform/blockingAlert';
+import { COLORS, P, SPACING, with_opacity } from '@/theme';
+
+export default function Login() {
+  const { isAuthenticated, login, checkAuth } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  if (isAuthenticated === true) {
+    return <Redirect href="/(tabs)" />;
+  }
+  if (busy) {
+    return <Loading />;
+  }
+
+  const submit = async () => {
+    if (email.trim() === '') {
+      blocking_alert('The email field is required');
+      return;
+    }
+    if (password.trim() === '') {
+      blocking_alert('The password field is required');
+      return;
+    }
+    setBusy(true);
+    try {
+      await login(email, password);
+    } finally {
+      void checkAuth();
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthPage>
+      <View style={AUTH_STYLES.fields}>
+        <Input
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          type="email-address"
+          autoCapitalize="none"
+          icon={<Ionicons name="mail-outline" />}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <Input
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          icon={<Ionicons name="lock-closed-outline" />}
+          innerRef={passwordField}
+          returnKeyType="go"
+          returnKeyLabel="Login"
+          onSubmitEditing={() => void submit()}
+        />
+      </View>
+      <View style={AUTH_STYLES.actions}>
+        <Button text="Login" onPress={() => void submit()} />
+        <View style={AUTH_STYLES.links}>
+          <TextLink text="Forgot your password?" href="/(auth)/ForgotPassword" />
+          <TextLink text="Create an account!" href="/(auth)/signup" />
+        </View>
+      </View>
+      <P style={styles.version}>App Version: {UPDATE_VERSION}</P>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: {
+    marginTop: SPACING.lg,
+    textAlign: 'center',
+    color: with_opacity(COLORS.blue, 50),
+  },
+});

@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { TextLink } from '@/components/TextLink';
+import { useAuth } from '@/core/AuthContext';
+import { PRIVACY_LINK, TERMS_LINK } from '@/core/config';
+import { blocking_alert } from '@/platform/blockingAlert';
+import { COLORS, FONTS, SPACING } from '@/theme';
+
+const open = (url: string) => () => {
+  void Linking.openURL(url).catch(() => undefined);
+};
+
+export default function SignupPage() {
+  const { isAuthenticated, signup, checkAuth } = useAuth();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  if (isAuthenticated === true) {
+    return <Redirect href="/(tabs)" />;
+  }
+
+  const submit = () => {
+    if ([name, email, password, confirmation].some((text) => text.trim() === '')) {
+      blocking_alert('All fields are required.');
+      return;
+    }
+    if (password !== confirmation) {
+      blocking_alert('Passwords dont match.');
+      return;
+    }
+    void signup(name, email, password);
+    void checkAuth();
+  };
+
+  return (
+    <AuthPage>
+      <View style={AUTH_STYLES.fields}>
+        <Input label="Name" value={name} onChange={setName} icon={<Ionicons name="person-outline" />} />
+        <Input
+          label="Email"
+          value={email}
+          onChange={setEmail}
+          type="email-address"
+          autoCapitalize="none"
+          icon={<Ionicons name="mail-outline" />}
+        />
+        <Input
+          label="Password"
+          value={password}
+          onChange={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          icon={<Ionicons name="lock-closed-outline" />}
+        />
+        <Input
+          label="Confirm Password"
+          value={confirmation}
+          onChange={setConfirmation}
+          secureTextEntry
+          autoCapitalize="none"
+          icon={<Ionicons name="lock-closed-outline" />}
+        />
+      </View>
+      <View style={AUTH_STYLES.actions}>
+        <Button text="Get Started" onPress={submit} />
+        <View style={AUTH_STYLES.links}>
+          <TextLink text="Already have an account?" href="" />
+        </View>
+      </View>
+      <Text style={styles.terms}>
+        {'By tapping "Get Started", you\'re confirming that you have read agree to our'}{' '}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="Terms of Service"
+          style={styles.link}
+          onPress={open(TERMS_LINK)}
+        >
+          Terms of Service
+        </Text>{' '}
+        and{' '}
+        <Text
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy."
+          style={styles.link}
+          onPress={open(PRIVACY_LINK)}
+        >
+          Privacy Policy.
+        </Text>
+      </Text>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: {
+    marginTop: SPACING.lg,
+    textAlign: 'center',
+    fontFamily: FONTS.normal,
+    fontSize: 14,
+    lineHeight: 18,
+    color: COLORS.blue,
+  },
+  link: { color: COLORS.red, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function AccountPreferencesPage() {
+  return <PlaceholderScreen name="Account preferences" />;
+}

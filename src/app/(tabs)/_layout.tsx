@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { Redirect, useSegments } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, type ComponentProps } from 'react';
+import { StyleSheet, type ColorValue } from 'react-native';
+
+import { useAuth } from '@/core/AuthContext';
+import { invalidate_all, invalidate_me } from '@/core/invalidate';
+import { is_me_route, is_player_route } from '@/core/routeSegments';
+import { BORDER_RADIUS, COLORS, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
+
+const BIKE = require('../../../assets/images/bike.png');
+const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const icon = (name: IconName) =>
+  function TabIcon({ color }: { color: ColorValue }) {
+    return <Ionicons name={name} size={25} color={color} />;
+  };
+
+const bikeIcon = ({ focused }: { focused: boolean }) => (
+  <Image
+    source={focused ? BIKE_ACTIVE : BIKE}
+    style={styles.bike}
+    contentFit="contain"
+    accessibilityIgnoresInvertColors
+  />
+);
+
+export default function Layout() {
+  const { loaded, isAuthenticated } = useAuth();
+  const segments = useSegments();
+  const queryClient = useQueryClient();
+  const signedOut = loaded && isAuthenticated !== true;
+  const onMe = is_me_route(segments);
+
+  // Runs after every drawing of the tab area.
+  useEffect(() => {
+    if (signedOut) {
+      console.log('clearing existing quieres');
+      void invalidate_all(queryClient);
+    } else if (onMe) {
+      void invalidate_me(queryClient);
+    }
+  });
+
+  if (signedOut) {
+    return <Redirect href="/(auth)/login" />;
+  }
+
+  return (
+    <Tabs
+      initialRouteName="index"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.red,
+        tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarStyle: is_player_route(segments) ? styles.hidden : styles.bar,
+      }}
+    >
+      <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
+      <Tabs.Screen
+        name="(trainer)"
+        options={{ title: 'Trainers', tabBarIcon: icon('people'), href: '/(tabs)/(trainer)/all' }}
+      />
+      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
+      <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bikeIcon }} />
+      <Tabs.Screen
+        name="(settings)"
+        options={{
+          title: 'Settings',
+          tabBarIcon: icon('settings'),
+          href: '/(tabs)/(settings)/all',
+          popToTopOnBlur: true,
+        }}
+      />
+      <Tabs.Screen name="(videos)" options={{ href: null }} />
+      <Tabs.Screen name="(playlists)" options={{ href: null }} />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    marginLeft: SPACING.md,
+    marginRight: SPACING.md,
+    marginBottom: SPACING.md,
+    marginTop: 0,
+    width: SCREEN_WIDTH - 2 * SPACING.md,
+    backgroundColor: with_opacity(COLORS.white, 95),
+    borderRadius: BORDER_RADIUS.md,
+    borderTopWidth: 0,
+    borderWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  hidden: { display: 'none' },
+  label: {
+    color: COLORS.black,
+    ...fontSize(9),
+    marginTop: 0.75 * SPACING.xs,
+  },
+  item: { marginTop: 0.75 * SPACING.sm },
+  bike: { width: 25, height: 25 },
+});

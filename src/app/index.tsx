@@ -1,5 +1,0 @@
-import { Text } from 'react-native';
-
-export default function Index() {
-  return <Text>Zenvora</Text>;
-}
