@@ -14,6 +14,11 @@ import { BORDER_RADIUS, COLORS, SCREEN_WIDTH, SPACING, fontSize, with_opacity } 
 const BIKE = require('../../../assets/images/bike.png');
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
 
+// The navigation toolkit's own tab bar height.
+const BAR_HEIGHT = 49;
+// Room for the label's line beyond what the toolkit reserves for it.
+const LABEL_ALLOWANCE = 6;
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const icon = (name: IconName) =>
@@ -66,7 +71,13 @@ export default function Layout() {
       <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
       <Tabs.Screen
         name="(trainer)"
-        options={{ title: 'Trainers', tabBarIcon: icon('people'), href: '/(tabs)/(trainer)/all' }}
+        options={{
+          title: 'Trainers',
+          tabBarIcon: icon('people'),
+          href: '/(tabs)/(trainer)/all',
+          // An entry with its own href takes its item style from its own options.
+          tabBarItemStyle: styles.item,
+        }}
       />
       <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
       <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bikeIcon }} />
@@ -76,6 +87,7 @@ export default function Layout() {
           title: 'Settings',
           tabBarIcon: icon('settings'),
           href: '/(tabs)/(settings)/all',
+          tabBarItemStyle: styles.item,
           popToTopOnBlur: true,
         }}
       />
@@ -95,6 +107,9 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.md,
     marginTop: 0,
     width: SCREEN_WIDTH - 2 * SPACING.md,
+    // The toolkit's bar height plus the items' and labels' top margins, so
+    // that the labels keep their whole line.
+    height: BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE,
     backgroundColor: with_opacity(COLORS.white, 95),
     borderRadius: BORDER_RADIUS.md,
     borderTopWidth: 0,
@@ -107,6 +122,7 @@ const styles = StyleSheet.create({
     color: COLORS.black,
     ...fontSize(9),
     marginTop: 0.75 * SPACING.xs,
+    flexShrink: 0,
   },
   item: { marginTop: 0.75 * SPACING.sm },
   bike: { width: 25, height: 25 },
