@@ -11,3 +11,9 @@ export const is_me_route = (segments: Segments): boolean => exactly(segments, ['
 // The video player, where the tab bar is not drawn.
 export const is_player_route = (segments: Segments): boolean =>
   exactly(segments, ['(tabs)', '(videos)', '[id]', 'play']);
+
+// Playlists and trainers share one web address form ("/5"); a trainer link
+// always carries `author` (empty text when the trainer is unknown), so an
+// address with an id and no `author` was a playlist's.
+export const opened_as_playlist = (params: Readonly<Record<string, unknown>>): boolean =>
+  params.author === undefined && typeof params.id === 'string' && params.id !== '';

@@ -1,5 +1,14 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { opened_as_playlist } from '@/core/routeSegments';
 
 export default function TrainerPage() {
+  const params = useLocalSearchParams();
+  // On the web a playlist's address is the same as a trainer's; only trainer
+  // links carry `author`, so an address without it was meant for the playlist.
+  if (opened_as_playlist(params)) {
+    return <Redirect href={{ pathname: '/(tabs)/(playlists)/[id]', params: { id: String(params.id) } }} />;
+  }
   return <PlaceholderScreen name="Trainer" />;
 }
