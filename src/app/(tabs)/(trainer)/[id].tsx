@@ -1,9 +1,11 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { usePortraitLock } from '@/components/usePortraitLock';
 import { opened_as_playlist } from '@/core/routeSegments';
 
 export default function TrainerPage() {
+  usePortraitLock();
   const params = useLocalSearchParams();
   // On the web a playlist's address is the same as a trainer's; only trainer
   // links carry `author`, so an address without it was meant for the playlist.
