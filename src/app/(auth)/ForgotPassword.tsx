@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
 import { Button } from '@/components/Button';
-import { Input } from '@/components/Input';
+import { EmailInput } from '@/components/EmailInput';
 import { Loading } from '@/components/Loading';
 import { TextLink } from '@/components/TextLink';
 import { show_popup } from '@/components/show_popup';
@@ -48,14 +47,10 @@ export default function ForgotPassword() {
   return (
     <AuthPage>
       <View style={AUTH_STYLES.fields}>
-        <Input
-          label="Email"
+        <EmailInput
           value={email}
           onChange={setEmail}
-          type="email-address"
-          autoCapitalize="none"
           textContentType="emailAddress"
-          icon={<Ionicons name="mail-outline" />}
           returnKeyType="go"
           returnKeyLabel="Reset"
           onSubmitEditing={() => void submit()}

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
 import { Button } from '@/components/Button';
-import { Input } from '@/components/Input';
+import { EmailInput } from '@/components/EmailInput';
+import { PasswordInput } from '@/components/PasswordInput';
 import { Loading } from '@/components/Loading';
 import { TextLink } from '@/components/TextLink';
 import { useAuth } from '@/core/AuthContext';
@@ -48,24 +48,17 @@ export default function Login() {
   return (
     <AuthPage>
       <View style={AUTH_STYLES.fields}>
-        <Input
-          label="Email"
+        <EmailInput
           value={email}
           onChange={setEmail}
-          type="email-address"
-          autoCapitalize="none"
-          icon={<Ionicons name="mail-outline" />}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <Input
+        <PasswordInput
           label="Password"
           value={password}
           onChange={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          icon={<Ionicons name="lock-closed-outline" />}
           innerRef={passwordField}
           returnKeyType="go"
           returnKeyLabel="Login"

@@ -5,7 +5,9 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
 import { Button } from '@/components/Button';
+import { EmailInput } from '@/components/EmailInput';
 import { Input } from '@/components/Input';
+import { PasswordInput } from '@/components/PasswordInput';
 import { TextLink } from '@/components/TextLink';
 import { useAuth } from '@/core/AuthContext';
 import { PRIVACY_LINK, TERMS_LINK } from '@/core/config';
@@ -44,29 +46,19 @@ export default function SignupPage() {
     <AuthPage>
       <View style={AUTH_STYLES.fields}>
         <Input label="Name" value={name} onChange={setName} icon={<Ionicons name="person-outline" />} />
-        <Input
-          label="Email"
+        <EmailInput
           value={email}
           onChange={setEmail}
-          type="email-address"
-          autoCapitalize="none"
-          icon={<Ionicons name="mail-outline" />}
         />
-        <Input
+        <PasswordInput
           label="Password"
           value={password}
           onChange={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          icon={<Ionicons name="lock-closed-outline" />}
         />
-        <Input
+        <PasswordInput
           label="Confirm Password"
           value={confirmation}
           onChange={setConfirmation}
-          secureTextEntry
-          autoCapitalize="none"
-          icon={<Ionicons name="lock-closed-outline" />}
         />
       </View>
       <View style={AUTH_STYLES.actions}>
