@@ -12,8 +12,11 @@ export const is_me_route = (segments: Segments): boolean => exactly(segments, ['
 export const is_player_route = (segments: Segments): boolean =>
   exactly(segments, ['(tabs)', '(videos)', '[id]', 'play']);
 
-// Playlists and trainers share one web address form ("/5"); a trainer link
-// always carries `author` (empty text when the trainer is unknown), so an
-// address with an id and no `author` was a playlist's.
+// Playlists and trainers share one web address form ("/5"), and the router
+// may resolve it to either screen. A trainer link always carries `author`
+// (empty text when the trainer is unknown); a playlist link never does.
+export const meant_for_trainer = (params: Readonly<Record<string, unknown>>): boolean =>
+  typeof params.author === 'string';
+
 export const opened_as_playlist = (params: Readonly<Record<string, unknown>>): boolean =>
-  params.author === undefined && typeof params.id === 'string' && params.id !== '';
+  !meant_for_trainer(params) && typeof params.id === 'string' && params.id !== '';

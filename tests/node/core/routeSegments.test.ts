@@ -1,4 +1,9 @@
-import { is_me_route, is_player_route, opened_as_playlist } from '@/core/routeSegments';
+import {
+  is_me_route,
+  is_player_route,
+  meant_for_trainer,
+  opened_as_playlist,
+} from '@/core/routeSegments';
 
 describe('route questions', () => {
   it.each([
@@ -22,5 +27,6 @@ describe('route questions', () => {
     ['a repeated id', { id: ['5', '6'] }, false],
   ])('%s is read as a playlist: %p', (_case, params, expected) => {
     expect(opened_as_playlist(params)).toBe(expected);
+    if (expected) expect(meant_for_trainer(params)).toBe(false);
   });
 });

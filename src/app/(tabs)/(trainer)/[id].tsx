@@ -7,8 +7,7 @@ import { opened_as_playlist } from '@/core/routeSegments';
 export default function TrainerPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
-  // On the web a playlist's address is the same as a trainer's; only trainer
-  // links carry `author`, so an address without it was meant for the playlist.
+  // A playlist's web address opened here (see opened_as_playlist).
   if (opened_as_playlist(params)) {
     return <Redirect href={{ pathname: '/(tabs)/(playlists)/[id]', params: { id: String(params.id) } }} />;
   }

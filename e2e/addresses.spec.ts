@@ -1,0 +1,38 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E } from './support/ports';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByPlaceholder('Email').fill('demo@zenvora.test');
+  await page.getByPlaceholder('Password').fill('zenvora-demo');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${E2E.serviceUrl}/__control/reset`);
+});
+
+test.describe('typed and reloaded addresses', () => {
+  test.beforeEach(async ({ page }) => signIn(page));
+
+  const cases = [
+    ['a bare id', '/5', 'Playlist'],
+    ['a trainer link', `/5?author=${encodeURIComponent('{"id":5,"name":"Ada"}')}`, 'Trainer'],
+    ['a trainer link without its trainer', '/5?author=', 'Trainer'],
+    ['a video page', '/7/view', 'Video'],
+    ['a settings page', '/support', 'Support'],
+    // The settings hub and the trainers list share "/all"; the web opens the hub.
+    ['the shared /all address', '/all', 'Settings'],
+  ] as const;
+
+  for (const [name, address, screen] of cases) {
+    test(`${name} (${address}) opens the ${screen} screen, also after a reload`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
+    });
+  }
+});
