@@ -88,7 +88,6 @@ export default function Layout() {
           tabBarIcon: icon('settings'),
           href: '/(tabs)/(settings)/all',
           tabBarItemStyle: styles.item,
-          popToTopOnBlur: true,
         }}
       />
       <Tabs.Screen name="(videos)" options={{ href: null }} />

@@ -267,3 +267,46 @@ describe('tab guard, signed in', () => {
     expect(shownBike()).toBe('bike.png');
   });
 });
+
+describe('tab stacks', () => {
+  it('drops the settings stack when the Settings tab is left, and titles its headers', async () => {
+    arrangeStore(STORED);
+    const app = renderApp();
+    await screen.findByRole('header', { name: 'Home' });
+
+    pressTab('Settings');
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+    // The hub: an empty header title and no way back.
+    expect(screen.getByRole('header', { name: '' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    act(() => router.push('/(tabs)/(settings)/support'));
+    expect(await screen.findByRole('header', { name: 'Support' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    pressTab('Home');
+    await screen.findByRole('header', { name: 'Home' });
+    pressTab('Settings');
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Support' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(app).toHaveSegments(['(tabs)', '(settings)', 'all']);
+  });
+
+  it('opens the trainers list from the Trainers tab whatever was open in its stack', async () => {
+    arrangeStore(STORED);
+    const app = renderApp();
+    await screen.findByRole('header', { name: 'Home' });
+    pressTab('Trainers');
+    expect(await screen.findByRole('header', { name: 'Trainers' })).toBeTruthy();
+
+    act(() => router.push({ pathname: '/(trainer)/[id]', params: { id: '5', author: '{"id":5}' } }));
+    expect(await screen.findByRole('header', { name: 'Trainer' })).toBeTruthy();
+    pressTab('Home');
+    await screen.findByRole('header', { name: 'Home' });
+    pressTab('Trainers');
+    expect(await screen.findByRole('header', { name: 'Trainers' })).toBeTruthy();
+    expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']);
+  });
+});

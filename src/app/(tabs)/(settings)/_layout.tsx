@@ -1,8 +1,14 @@
-import { Stack } from 'expo-router';
+import { Stack, useIsFocused } from 'expo-router';
 
 import { CustomStackHeader } from '@/components/CustomStackHeader';
 
 export default function SettingsLayout() {
+  // Leaving the Settings tab unmounts its stack: open pages and unsaved edits
+  // are dropped, and the tab opens on the hub next time.
+  const focused = useIsFocused();
+  if (!focused) {
+    return null;
+  }
   return (
     <Stack
       screenOptions={{
