@@ -1,8 +1,7 @@
 // `npm run demo`: builds the web app against the local demo service, starts
 // the service and serves the app, then prints where to go and how to sign in.
-import { spawnSync } from 'node:child_process';
-
 import { startService } from '../service/src/server';
+import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 const SERVICE_PORT = Number(process.env.PORT ?? 8787);
@@ -11,21 +10,7 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 async function main(): Promise<void> {
   const apiRoot = `http://127.0.0.1:${SERVICE_PORT}/api`;
   console.log('Building the web app…');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ROOT: apiRoot,
-      },
-    },
-  );
-  if (build.status !== 0) {
+  if (exportWeb('dist', apiRoot) !== 0) {
     throw new Error('The web build failed.');
   }
   const service = await startService({ port: SERVICE_PORT, quiet: true });

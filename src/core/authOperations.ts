@@ -172,7 +172,7 @@ async function sign_in(deps: AuthDeps, path: string, body: Record<string, unknow
       // Still under the old token: the cached answers only go stale here and
       // are fetched again with the new token once the tabs mount.
       await deps.invalidateAll();
-      await store_user_unguarded(deps, true, answer.data, answer.token);
+      await log_user_in(deps, answer);
     }
   }
 }

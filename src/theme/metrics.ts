@@ -74,10 +74,10 @@ export const metrics_for = (width: number, height: number): Metrics => {
 const window = Dimensions.get('window');
 const METRICS = metrics_for(window.width, window.height);
 
-export const SCREEN_WIDTH = METRICS.SCREEN_WIDTH;
-export const SCREEN_HEIGHT = METRICS.SCREEN_HEIGHT;
-export const SPACING = METRICS.SPACING;
 export const {
+  SCREEN_WIDTH,
+  SCREEN_HEIGHT,
+  SPACING,
   scale,
   verticalScale,
   moderateScale,
