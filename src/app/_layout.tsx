@@ -16,9 +16,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loading } from '@/components/Loading';
-import { PopupHost } from '@/components/PopupHost';
-import { StartupError } from '@/components/StartupError';
+import { Loading } from '@/components/controls/Loading';
+import { PopupHost } from '@/components/dialogs/PopupHost';
+import { StartupError } from '@/components/shell/StartupError';
 import { AuthContextProvider } from '@/core/AuthContext';
 import { make_persist_options } from '@/core/persister';
 import { make_query_client } from '@/core/queryClient';

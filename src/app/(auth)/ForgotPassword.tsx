@@ -2,12 +2,12 @@ import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
-import { Button } from '@/components/Button';
-import { EmailInput } from '@/components/EmailInput';
-import { Loading } from '@/components/Loading';
-import { TextLink } from '@/components/TextLink';
-import { show_popup } from '@/components/show_popup';
+import { AUTH_STYLES, AuthPage } from '@/components/signin/AuthPage';
+import { Button } from '@/components/controls/Button';
+import { EmailInput } from '@/components/signin/EmailInput';
+import { Loading } from '@/components/controls/Loading';
+import { TextLink } from '@/components/controls/TextLink';
+import { show_popup } from '@/components/dialogs/show_popup';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/AuthContext';
 import { ENDPOINTS } from '@/core/endpoints';

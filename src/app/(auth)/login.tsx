@@ -2,12 +2,12 @@ import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
-import { Button } from '@/components/Button';
-import { EmailInput } from '@/components/EmailInput';
-import { PasswordInput } from '@/components/PasswordInput';
-import { Loading } from '@/components/Loading';
-import { TextLink } from '@/components/TextLink';
+import { AUTH_STYLES, AuthPage } from '@/components/signin/AuthPage';
+import { Button } from '@/components/controls/Button';
+import { EmailInput } from '@/components/signin/EmailInput';
+import { PasswordInput } from '@/components/signin/PasswordInput';
+import { Loading } from '@/components/controls/Loading';
+import { TextLink } from '@/components/controls/TextLink';
 import { useAuth } from '@/core/AuthContext';
 import { UPDATE_VERSION } from '@/core/constants';
 import { blocking_alert } from '@/platform/blockingAlert';

@@ -3,12 +3,12 @@ import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/components/AuthPage';
-import { Button } from '@/components/Button';
-import { EmailInput } from '@/components/EmailInput';
-import { Input } from '@/components/Input';
-import { PasswordInput } from '@/components/PasswordInput';
-import { TextLink } from '@/components/TextLink';
+import { AUTH_STYLES, AuthPage } from '@/components/signin/AuthPage';
+import { Button } from '@/components/controls/Button';
+import { EmailInput } from '@/components/signin/EmailInput';
+import { Input } from '@/components/controls/Input';
+import { PasswordInput } from '@/components/signin/PasswordInput';
+import { TextLink } from '@/components/controls/TextLink';
 import { useAuth } from '@/core/AuthContext';
 import { PRIVACY_LINK, TERMS_LINK } from '@/core/config';
 import { blocking_alert } from '@/platform/blockingAlert';

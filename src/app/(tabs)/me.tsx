@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-import { usePortraitLock } from '@/components/usePortraitLock';
+import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { usePortraitLock } from '@/components/shell/usePortraitLock';
 
 export default function MePage() {
   usePortraitLock();

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { Avatar } from '@/components/Avatar';
+import { Avatar } from '@/components/controls/Avatar';
 
 describe('Avatar', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { Button } from '@/components/Button';
+import { Button } from '@/components/controls/Button';
 import { COLORS } from '@/theme';
 
 const routes = (page: () => React.ReactElement) => ({

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomStackHeader } from '@/components/CustomStackHeader';
+import { CustomStackHeader } from '@/components/controls/CustomStackHeader';
 
 const navigation = () => ({ goBack: jest.fn() });
 

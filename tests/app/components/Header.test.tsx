@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Header } from '@/components/Header';
+import { Header } from '@/components/controls/Header';
 import { COLORS, vh } from '@/theme';
 
 describe('Header', () => {

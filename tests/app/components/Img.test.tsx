@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Img, PLACEHOLDER_BLURHASH } from '@/components/Img';
+import { Img, PLACEHOLDER_BLURHASH } from '@/components/controls/Img';
 
 const placeholder_hash = (props: { placeholder?: { uri?: string }[] }) =>
   decodeURIComponent(props.placeholder?.[0]?.uri ?? '').replace(/^blurhash:\//, '');

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { Input } from '@/components/Input';
+import { Input } from '@/components/controls/Input';
 import { COLORS, with_opacity } from '@/theme';
 
 describe('Input', () => {

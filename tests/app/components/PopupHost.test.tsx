@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { PopupHost } from '@/components/PopupHost';
-import { hide_popup, show_popup } from '@/components/show_popup';
-import { show_toast } from '@/components/show_toast';
+import { PopupHost } from '@/components/dialogs/PopupHost';
+import { hide_popup, show_popup } from '@/components/dialogs/show_popup';
+import { show_toast } from '@/components/dialogs/show_toast';
 import { COLORS } from '@/theme';
 
 const RESET_TITLE = 'Success!';

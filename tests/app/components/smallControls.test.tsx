@@ -1,11 +1,11 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { act, render } from '@testing-library/react-native';
 
-import { BottomSpacer } from '@/components/BottomSpacer';
-import { Label } from '@/components/Label';
-import { ListSeparator } from '@/components/ListSeparator';
-import { Loading } from '@/components/Loading';
-import { PlayButton } from '@/components/PlayButton';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Label } from '@/components/controls/Label';
+import { ListSeparator } from '@/components/controls/ListSeparator';
+import { Loading } from '@/components/controls/Loading';
+import { PlayButton } from '@/components/controls/PlayButton';
 import { COLORS, SPACING } from '@/theme';
 
 describe('ListSeparator', () => {

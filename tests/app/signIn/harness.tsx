@@ -7,7 +7,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { hide_popup } from '@/components/show_popup';
+import { hide_popup } from '@/components/dialogs/show_popup';
 import { api, type ServiceResult } from '@/core/api';
 import { secureStore } from '@/platform/secureStore';
 

@@ -1,7 +1,7 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-import { usePortraitLock } from '@/components/usePortraitLock';
+import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { meant_for_trainer } from '@/core/routeSegments';
 
 export default function PlaylistPage() {

@@ -1,6 +1,6 @@
 import { Stack, useIsFocused } from 'expo-router';
 
-import { CustomStackHeader } from '@/components/CustomStackHeader';
+import { CustomStackHeader } from '@/components/controls/CustomStackHeader';
 
 export default function SettingsLayout() {
   // Leaving the Settings tab unmounts its stack: open pages and unsaved edits

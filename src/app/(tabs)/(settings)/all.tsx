@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
 
 export default function SettingAllPage() {
   return <PlaceholderScreen name="Settings" />;

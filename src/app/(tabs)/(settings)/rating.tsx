@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
 
 export default function RatingPage() {
   return <PlaceholderScreen name="Rating" />;

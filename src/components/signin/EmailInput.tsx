@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Input, type InputProps } from './Input';
+import { Input, type InputProps } from '../controls/Input';
 
 export type EmailInputProps = Omit<InputProps, 'label' | 'type' | 'autoCapitalize' | 'icon'>;
 
