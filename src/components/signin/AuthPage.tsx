@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS, SPACING } from '@/theme';
 
-const LOGO = require('../../assets/images/logo.svg');
+const LOGO = require('../../../assets/images/logo.svg');
 
 export type AuthPageProps = { children?: ReactNode };
 
