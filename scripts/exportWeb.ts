@@ -1,11 +1,20 @@
 // Exports the web app into a folder, built against the given API root. Gives
-// the exit status of the export.
+// the exit status: the export's own, or 1 when the exported JS does not hold
+// the root it was built for.
+//
+// The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
+// that get inlined into the code, so an export after one for another root
+// would reuse the old code: every export starts from a cleared cache, and the
+// result is checked all the same.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 
 export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonly string[] = []): number {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       stdio: 'inherit',
       env: {
@@ -17,5 +26,18 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
       },
     },
   );
-  return result.status ?? 1;
+  const status = result.status ?? 1;
+  if (status !== 0) {
+    return status;
+  }
+  const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
+  if (!bundleHoldsApiRoot(bundles, apiRoot)) {
+    const found = apiRootsInBundle(bundles);
+    console.error(
+      `The web build in ${bundles} is not built for the API root ${apiRoot}` +
+        (found.length > 0 ? ` (it holds ${found.join(', ')}).` : ' (no API root found in it).'),
+    );
+    return 1;
+  }
+  return 0;
 }
