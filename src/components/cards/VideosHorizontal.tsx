@@ -1,0 +1,54 @@
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { Video } from '@/catalog/records';
+import { ListSeparator } from '@/components/controls/ListSeparator';
+import { is_desktop } from '@/platform/is_desktop';
+import { COLORS, H4, SPACING } from '@/theme';
+
+import { VideoCard } from './VideoCard';
+
+export type VideosHorizontalProps = {
+  title?: string;
+  videos?: readonly Video[] | null;
+};
+
+// Module-level, so the list never sees new functions between redraws.
+const render_card = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} horizontal />;
+
+const key_of = (item: Video, index: number): string => `${String(item?.id)}-${index}`;
+
+function RailSeparator() {
+  return <ListSeparator horizontal />;
+}
+
+/** A titled rail of video cards; with no videos, the title alone. */
+export function VideosHorizontal({ title = 'Recommended', videos = [] }: VideosHorizontalProps) {
+  const list = Array.isArray(videos) ? videos : [];
+  return (
+    <View>
+      <H4 style={styles.title}>{title}</H4>
+      {list.length > 0 ? (
+        <View style={styles.rail}>
+          <FlatList
+            horizontal
+            data={list}
+            renderItem={render_card}
+            keyExtractor={key_of}
+            ItemSeparatorComponent={RailSeparator}
+            contentContainerStyle={styles.content}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            showsHorizontalScrollIndicator={is_desktop()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: COLORS.white, paddingHorizontal: SPACING.md },
+  rail: { height: 215 },
+  content: { padding: SPACING.md },
+});
