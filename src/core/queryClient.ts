@@ -1,4 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryClient } from '@tanstack/react-query';
+
+import { appFocus } from '@/platform/appFocus';
 
 // An answer younger than an hour is served without a request.
 export const STALE_TIME = 3_600_000;
@@ -8,8 +10,13 @@ export const GC_TIME = 86_400_000;
 // The one cache of a run. Nothing is retried and nothing waits for the
 // network to come back: a request that gets no answer is a failed fetch, and
 // the next mount, focus or refresh asks again. Only the Me snapshot refetches
-// when the app regains focus (see me_query).
+// when the app regains focus (see me_query): on a device, when it comes back
+// to the foreground.
 export function make_query_client(): QueryClient {
+  if (appFocus !== undefined) {
+    // Replaces any earlier watch, so a second cache does not add another.
+    focusManager.setEventListener(appFocus);
+  }
   return new QueryClient({
     defaultOptions: {
       queries: {
