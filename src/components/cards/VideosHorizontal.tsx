@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Video } from '@/catalog/records';
@@ -5,6 +6,7 @@ import { ListSeparator } from '@/components/controls/ListSeparator';
 import { is_desktop } from '@/platform/is_desktop';
 import { COLORS, H4, SPACING } from '@/theme';
 
+import { list_keys } from './list_keys';
 import { VideoCard } from './VideoCard';
 
 export type VideosHorizontalProps = {
@@ -15,21 +17,22 @@ export type VideosHorizontalProps = {
 // Module-level, so the list never sees new functions between redraws.
 const render_card = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} horizontal />;
 
-const key_of = (item: Video, index: number): string => `${String(item?.id)}-${index}`;
-
 function RailSeparator() {
   return <ListSeparator horizontal />;
 }
 
 /** A titled rail of video cards; with no videos, the title alone. */
 export function VideosHorizontal({ title = 'Recommended', videos = [] }: VideosHorizontalProps) {
-  const list = Array.isArray(videos) ? videos : [];
+  const list: readonly Video[] = useMemo(() => (Array.isArray(videos) ? videos : []), [videos]);
+  const keys = useMemo(() => list_keys(list), [list]);
+  const key_of = useCallback((_item: Video, index: number) => keys[index] ?? String(index), [keys]);
   return (
     <View>
       <H4 style={styles.title}>{title}</H4>
       {list.length > 0 ? (
         <View style={styles.rail}>
           <FlatList
+            testID="videos-rail"
             horizontal
             data={list}
             renderItem={render_card}

@@ -1,10 +1,11 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ViewStyle } from 'react-native';
 
 import type { Video } from '@/catalog/records';
 import { VideoCard } from '@/components/cards/VideoCard';
 import { SPACING, vw } from '@/theme';
 
-import { card_routes, source_uri, trainer, video } from './harness';
+import { card_routes, picture_in, source_uri, trainer, video } from './harness';
 
 const show = async (record: Video, horizontal?: boolean) => {
   renderRouter(card_routes(() => <VideoCard video={record} horizontal={horizontal} />), { initialUrl: '/' });
@@ -38,8 +39,7 @@ describe('VideoCard targets', () => {
 
   it('shows the first variant of the poster and of the trainer picture', async () => {
     await show(video(12));
-    const link = screen.getByRole('link', { name: 'Video 12' });
-    const poster = within(link).getAllByLabelText('Video 12').filter((element) => element !== link)[0];
+    const poster = picture_in(screen.getByRole('link', { name: 'Video 12' }), 'Video 12');
     expect(source_uri(poster.props)).toBe('https://cdn.example.com/poster-12.jpg');
     expect(source_uri(screen.getByTestId('avatar-image').props)).toBe('https://cdn.example.com/trainer-3.jpg');
   });
@@ -82,7 +82,7 @@ describe('VideoCard labels', () => {
 });
 
 describe('VideoCard width', () => {
-  it.each([
+  it.each<[string, boolean | undefined, ViewStyle]>([
     ['horizontal', true, { width: vw(100) - 3 * SPACING.md, maxWidth: '100%' }],
     ['vertical', false, { width: '100%' }],
     ['vertical by default', undefined, { width: '100%' }],

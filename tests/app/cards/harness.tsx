@@ -2,6 +2,8 @@
 // and what they were given, and small catalog records for the cards.
 import type { ReactElement } from 'react';
 import { Stack, useLocalSearchParams, useSegments } from 'expo-router';
+import { within } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import type { Playlist, Trainer, Video } from '@/catalog/records';
@@ -60,3 +62,9 @@ export const playlist = (id: number, extra: Partial<Playlist> = {}): Playlist =>
 
 /** The address an expo-image view was given, if any. */
 export const source_uri = (props: { source?: { uri?: string }[] | null }) => props.source?.[0]?.uri;
+
+/** The picture inside a link, found by its alternative text. */
+export const picture_in = (link: ReactTestInstance, alt: string): ReactTestInstance =>
+  within(link)
+    .getAllByLabelText(alt)
+    .filter((element) => element !== link)[0];
