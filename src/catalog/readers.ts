@@ -87,10 +87,9 @@ const video = record({
 
 const videos = list_of(video);
 
-const video_details = both(
-  video,
-  record({ trainer, products: list_of(choice), source: video_source }),
-);
+// The video screen does without a trainer (its "Level" block then has no
+// avatar), but needs the equipment list and the stream record.
+const video_details = both(video, record({ products: list_of(choice), source: video_source }));
 
 const playlist_fields: Fields = {
   id: is_identifier,
@@ -163,6 +162,9 @@ export const is_trainer_list = (value: unknown): value is readonly Trainer[] =>
 
 /** A trainer's videos. */
 export const is_video_list = (value: unknown): value is readonly Video[] => videos(value);
+
+/** One trainer record (e.g. parsed from a route parameter). */
+export const is_trainer_record = (value: unknown): value is Trainer => trainer(value);
 
 /** A trainer record as the trainer screen needs it (e.g. parsed from a route parameter). */
 export const is_trainer_profile = (value: unknown): value is TrainerProfile =>

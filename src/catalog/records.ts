@@ -66,7 +66,6 @@ export type Video = {
 
 /** The answer for one video: what the video screen and the player need. */
 export type VideoDetails = Video & {
-  readonly trainer: Trainer;
   readonly products: readonly Product[];
   readonly source: VideoSource;
 };

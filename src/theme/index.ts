@@ -22,3 +22,4 @@ export {
 export type { FontSizeStyle, Metrics, Spacing } from './metrics';
 export { Black, H1, H2, H3, H4, H5, H6, H7, P, Strong, TEXT_STYLES } from './textStyles';
 export type { TextStyleProps } from './textStyles';
+export { BANNERS } from './banners';
