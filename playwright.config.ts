@@ -40,7 +40,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx tsx scripts/serveWeb.ts --dir=dist-e2e --port=${E2E.webPort}`,
+      command: `npx tsx scripts/serveWeb.ts --dir=${E2E.distDir} --port=${E2E.webPort}`,
       url: E2E.webUrl,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -2,4 +2,4 @@
 import { E2E } from '../e2e/support/ports';
 import { exportWeb } from './exportWeb';
 
-process.exit(exportWeb('dist-e2e', E2E.apiRoot));
+process.exit(exportWeb(E2E.distDir, E2E.apiRoot));
