@@ -4,7 +4,8 @@ import { E2E } from './e2e/support/ports';
 import { chromiumPath } from './e2e/support/chromiumPath';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
-// served on loopback, against the demo service in test mode.
+// served on loopback, against the demo service in test mode with the large
+// catalog (playlist 9000 of 2,000 videos; Home keeps its own group).
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -33,7 +34,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx service/src/main.ts --test-mode --port=${E2E.servicePort}`,
+      command: `npx tsx service/src/main.ts --test-mode --large --port=${E2E.servicePort}`,
       url: `${E2E.serviceUrl}/api/trainers`,
       reuseExistingServer: false,
       timeout: 60_000,

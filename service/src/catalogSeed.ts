@@ -3,6 +3,7 @@ import {
   MEDIA_BASE,
   type Catalog,
   type Category,
+  type ImageSet,
   type MediaKind,
   type Named,
   type Playlist,
@@ -21,8 +22,26 @@ const LARGE_GROUP_SIZE = 200;
 const LARGE_PLAYLIST_SIZE = 2000;
 export const LARGE_VIDEO_FIRST_ID = 10001;
 
+/** The optional gaps a client has to cope with, one record each. */
+export const NO_TRAINER_VIDEO_ID = 61;
+export const UNKNOWN_LENGTH_VIDEO_ID = 62;
+export const NO_IMAGE_PLAYLIST_ID = 15;
+
 export const mediaUrl = (kind: MediaKind, id: number): string =>
   `${MEDIA_BASE}/media/img/${kind}/${id}.svg`;
+
+// A few pictures come in several renditions. Only the first is the record's
+// own picture; the others are other pictures of the service, so a client that
+// shows any but the first shows a visibly wrong one.
+const MORE_VARIANTS: Partial<Record<MediaKind, Record<number, string[]>>> = {
+  poster: { 1: [mediaUrl('playlist', 1), mediaUrl('banner', 1)] },
+  avatar: { 1: [mediaUrl('avatar', 2), mediaUrl('trainer-bg', 1)], 2: [mediaUrl('avatar', 3)] },
+  'trainer-bg': { 3: [mediaUrl('trainer-bg', 4), mediaUrl('avatar', 3)] },
+};
+
+const imageSet = (kind: MediaKind, id: number): ImageSet => ({
+  variants: [mediaUrl(kind, id), ...(MORE_VARIANTS[kind]?.[id] ?? [])],
+});
 
 const CATEGORIES: Category[] = [
   { id: 1, name: 'Strength' },
@@ -87,8 +106,8 @@ const trainerOf = ([id, name, position, bio]: [number, string, string, string]):
   bio,
   position,
   description: `${name} is ${position === 'Zenvora Studio' ? 'the studio team of Zenvora' : `a ${position.toLowerCase()} at Zenvora`}. ${bio}, with classes for every level.`,
-  image: { variants: [mediaUrl('avatar', id)] },
-  background_image: { variants: [mediaUrl('trainer-bg', id)] },
+  image: imageSet('avatar', id),
+  background_image: imageSet('trainer-bg', id),
 });
 
 const FOCUS = ['Full Body', 'Core', 'Legs', 'Upper Body', 'Mobility', 'Recovery', 'Cardio', 'Balance'];
@@ -117,7 +136,7 @@ const videoOf = (id: number, trainers: Trainer[]): Video => {
     title: `${focus} ${style} ${Math.floor(i / 16) + 1}`,
     length: 300 + ((i * 137) % 2400),
     level,
-    poster: { variants: [mediaUrl('poster', id)] },
+    poster: imageSet('poster', id),
     trainer,
     categories: CATEGORIES.filter((c) => categoryIds.includes(c.id)),
     products: PRODUCTS.filter((p) => productIds.includes(p.id)),
@@ -126,8 +145,44 @@ const videoOf = (id: number, trainers: Trainer[]): Video => {
   };
 };
 
+const pickOf = (rows: Named[], ids: number[]): Named[] => rows.filter((row) => ids.includes(row.id));
+
+const source = { playback: { hls: `${MEDIA_BASE}${HLS_PATH}` } };
+
+/** The classes past the regular sixty: each one leaves out something optional. */
+const gapVideos = (trainers: Trainer[]): Video[] => {
+  const trainer = trainers[0];
+  if (trainer === undefined) throw new Error('seed trainer missing');
+  return [
+    {
+      // No `trainer` key at all.
+      id: NO_TRAINER_VIDEO_ID,
+      title: 'Open Studio Stretch',
+      length: 840,
+      level: LEVELS[0] ?? { id: 1, name: 'Beginner' },
+      poster: imageSet('poster', NO_TRAINER_VIDEO_ID),
+      categories: pickOf(CATEGORIES, [3, 4]),
+      products: pickOf(PRODUCTS, [2, 6]),
+      description: 'A beginner stretch to follow at your own pace, with the studio music and no one leading.',
+      source,
+    },
+    {
+      id: UNKNOWN_LENGTH_VIDEO_ID,
+      title: 'Live Class Replay',
+      length: null,
+      level: LEVELS[1] ?? { id: 2, name: 'Intermediate' },
+      poster: imageSet('poster', UNKNOWN_LENGTH_VIDEO_ID),
+      trainer,
+      categories: pickOf(CATEGORIES, [1, 2]),
+      products: pickOf(PRODUCTS, [1]),
+      description: `An intermediate full body class with ${trainer.name}, recorded live.`,
+      source,
+    },
+  ];
+};
+
 const PLAYLIST_ROWS: [number, string, number[]][] = [
-  [1, 'Start Here', [1, 2, 3, 4, 5, 6]],
+  [1, 'Start Here', [1, 2, 3, 4, 5, 6, NO_TRAINER_VIDEO_ID, UNKNOWN_LENGTH_VIDEO_ID]],
   [2, 'Full Body Basics', [1, 9, 17, 25, 33, 41]],
   [3, 'Core Strength', [2, 10, 18, 26, 34, 42]],
   [4, 'Strong Legs', [3, 11, 19, 27, 35, 43]],
@@ -141,24 +196,29 @@ const PLAYLIST_ROWS: [number, string, number[]][] = [
   [12, 'Quick Ten Minutes', [1, 12, 20, 28, 36, 44]],
   [13, 'Advanced Power', [4, 12, 28, 36, 44, 10, 18]],
   [14, 'Trainer Picks', [9, 20, 31, 42, 53, 3, 14, 25]],
+  [NO_IMAGE_PLAYLIST_ID, 'Studio Extras', [5, 21, 37, NO_TRAINER_VIDEO_ID]],
 ];
+
+/** Playlists without a card picture: no `image` key at all. */
+const WITHOUT_IMAGE = [NO_IMAGE_PLAYLIST_ID];
 
 const playlistOf = (id: number, name: string, videos: Video[]): Playlist => ({
   id,
   name,
   description: `${name}: ${videos.length} classes picked by the Zenvora team.`,
-  image: { variants: [mediaUrl('playlist', id)] },
-  background_image: { variants: [mediaUrl('playlist-bg', id)] },
+  ...(WITHOUT_IMAGE.includes(id) ? {} : { image: imageSet('playlist', id) }),
+  background_image: imageSet('playlist-bg', id),
   videos,
 });
 
 const GROUP_ROWS: [string, number, string, number[]][] = [
-  ['home', 1, 'Classes', [2, 3, 4, 5, 6, 7, 8]],
+  ['home', 1, 'Classes', [2, 3, 4, 5, 6, 7, 8, NO_IMAGE_PLAYLIST_ID]],
   ['home-recommended', 2, 'Popular Now', [12, 13, 14]],
   ['zol', 3, 'ZOL Programmes', [9, 10, 11]],
   ['me', 4, 'Picked For You', [14, 3, 5, 10]],
 ];
 
+export const HOME_GROUP_KEY = 'home';
 export const LARGE_GROUP_KEY = 'large';
 
 const pick = <T>(map: Map<number, T>, ids: number[]): T[] =>
@@ -186,10 +246,18 @@ const addLarge = (catalog: Catalog, trainers: Trainer[]): void => {
   catalog.large = { playlistId: LARGE_PLAYLIST_ID, groupKey: LARGE_GROUP_KEY };
 };
 
-export const seedCatalog = (large = false): Catalog => {
+export type SeedOptions = {
+  /** Adds playlist 9000 (2,000 videos) and the group of 200 playlists. */
+  large?: boolean;
+  /** Makes the group of 200 playlists Home's titled group; implies `large`. */
+  largeHome?: boolean;
+};
+
+export const seedCatalog = ({ large = false, largeHome = false }: SeedOptions = {}): Catalog => {
   const trainers = TRAINER_ROWS.map(trainerOf);
   const videos = new Map<number, Video>();
   for (let id = 1; id <= VIDEO_COUNT; id += 1) videos.set(id, videoOf(id, trainers));
+  for (const video of gapVideos(trainers)) videos.set(video.id, video);
   const playlists = new Map<number, Playlist>(
     PLAYLIST_ROWS.map(([id, name, ids]) => [id, playlistOf(id, name, pick(videos, ids))]),
   );
@@ -207,7 +275,9 @@ export const seedCatalog = (large = false): Catalog => {
     playlists,
     groups,
     large: null,
+    homeGroupKey: HOME_GROUP_KEY,
   };
-  if (large) addLarge(catalog, trainers);
+  if (large || largeHome) addLarge(catalog, trainers);
+  if (largeHome) catalog.homeGroupKey = LARGE_GROUP_KEY;
   return catalog;
 };

@@ -4,6 +4,7 @@
 
 export const MEDIA_BASE = '{{media-base}}';
 
+/** A picture in one or more renditions; the first one is the picture itself. */
 export type ImageSet = { variants: string[] };
 export type Named = { id: number; name: string };
 export type Level = Named;
@@ -23,10 +24,12 @@ export type Trainer = {
 export type Video = {
   id: number;
   title: string;
-  length: number;
+  /** Seconds; null when the length is not known. */
+  length: number | null;
   level: Level;
   poster: ImageSet;
-  trainer: Trainer;
+  /** Absent (no key at all) for a class without a trainer. */
+  trainer?: Trainer;
   categories: Category[];
   products: Product[];
   description: string;
@@ -37,7 +40,8 @@ export type Playlist = {
   id: number;
   name: string;
   description: string;
-  image: ImageSet;
+  /** Absent (no key at all) for a playlist without a card picture. */
+  image?: ImageSet;
   background_image: ImageSet;
   videos: Video[];
 };
@@ -56,6 +60,8 @@ export type Catalog = {
   groups: Map<string, PlaylistGroup>;
   /** Ids of the playlists and the group that only exist in the large catalog. */
   large: { playlistId: number; groupKey: string } | null;
+  /** The group Home shows under its title: the large one only when asked for. */
+  homeGroupKey: string;
 };
 
 /** What a picture shows: its label and the colour it is drawn in. */

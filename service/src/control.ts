@@ -1,5 +1,7 @@
-// The control routes of test mode: switch faults, reset, read the request log.
+// The control routes of test mode: switch faults and catalog gaps, reset,
+// read the request log.
 import type { IncomingMessage } from 'node:http';
+import { NO_SWITCHES, readCatalogSwitchesInput } from './catalogSwitches';
 import { makeFaults, NO_FAULTS, readFaultsInput } from './faults';
 import { answer, NOT_FOUND, parseBody, type Answer } from './http';
 import type { ServiceState } from './state';
@@ -14,8 +16,17 @@ export const controlRoute = (state: ServiceState, req: IncomingMessage, path: st
     return answer(200, { faults: state.faults });
   }
   if (path === '/__control/faults' && method === 'GET') return answer(200, { faults: state.faults });
+  if (path === '/__control/catalog' && method === 'POST') {
+    const parsed = parseBody(raw);
+    const input = readCatalogSwitchesInput(parsed.kind === 'json' ? parsed.value : parsed.kind === 'empty' ? {} : null);
+    if (typeof input === 'string') return answer(422, { message: input, errors: { catalog: [input] } });
+    state.catalogSwitches = input;
+    return answer(200, { catalog: state.catalogSwitches });
+  }
+  if (path === '/__control/catalog' && method === 'GET') return answer(200, { catalog: state.catalogSwitches });
   if (path === '/__control/reset' && method === 'POST') {
     state.faults = { ...NO_FAULTS };
+    state.catalogSwitches = { ...NO_SWITCHES };
     state.log.length = 0;
     return answer(200, { message: 'Reset.' });
   }

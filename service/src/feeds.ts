@@ -1,7 +1,8 @@
 // The feed answers built from the catalog.
 import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalogTypes';
 import type { HistoryEntry } from './accounts';
-import { LARGE_VIDEO_FIRST_ID } from './catalogSeed';
+import { LARGE_VIDEO_FIRST_ID, NO_TRAINER_VIDEO_ID } from './catalogSeed';
+import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
 
 const emptyPlaylist = (id: number): Playlist => ({
   id,
@@ -20,11 +21,11 @@ const group = (catalog: Catalog, key: string): PlaylistGroup =>
 const videos = (catalog: Catalog, ids: number[]): Video[] =>
   ids.map((id) => catalog.videos.get(id)).filter((v): v is Video => v !== undefined);
 
-export const homeFeed = (catalog: Catalog) => ({
+export const homeFeed = (catalog: Catalog, switches: CatalogSwitches = NO_SWITCHES) => ({
   slimline: playlist(catalog, 1),
-  recommended: { videos: videos(catalog, [1, 7, 13, 19, 25, 31, 37, 43]) },
-  recommended_group: group(catalog, 'home-recommended'),
-  group: catalog.large !== null ? group(catalog, catalog.large.groupKey) : group(catalog, 'home'),
+  recommended: { videos: videos(catalog, [1, 7, 13, 19, 25, 31, 37, 43, NO_TRAINER_VIDEO_ID]) },
+  ...(switches.homeWithoutRecommendedGroup ? {} : { recommended_group: group(catalog, 'home-recommended') }),
+  group: group(catalog, catalog.homeGroupKey),
   featured_1: playlist(catalog, 12),
   featured_2: playlist(catalog, 13),
 });
@@ -70,4 +71,4 @@ export const accountOptions = (catalog: Catalog) => ({
 });
 
 export const trainerVideos = (catalog: Catalog, trainerId: number): Video[] =>
-  [...catalog.videos.values()].filter((v) => v.trainer.id === trainerId && v.id < LARGE_VIDEO_FIRST_ID);
+  [...catalog.videos.values()].filter((v) => v.trainer?.id === trainerId && v.id < LARGE_VIDEO_FIRST_ID);

@@ -15,8 +15,13 @@ const HELP = `Zenvora demo service
   --port=N            port (env PORT; default 8787)
   --host=ADDR         address to listen on (env HOST; default 127.0.0.1)
   --public-base=URL   base of media addresses (env PUBLIC_BASE; default: the request's Host)
-  --test-mode         enable the /__control routes for loopback clients (env TEST_MODE=1)
-  --large             add the large catalog (playlist 9000 with 2,000 videos; Home's group of 200 playlists)
+  --test-mode         enable the /__control routes for loopback clients (env TEST_MODE=1):
+                      faults, catalog gaps (POST /__control/catalog
+                      {"homeWithoutRecommendedGroup": true}), reset, request log
+  --large             add the large catalog: playlist 9000 with 2,000 videos and the
+                      playlists 9001-9200 of a 200-playlist group (env LARGE=1)
+  --large-home        also make the 200-playlist group Home's titled group; implies
+                      --large (env LARGE_HOME=1)
   --fault=F           reset | delay:MS | html | refuse-tokens | exception (env FAULT)
   --fault-paths=P,Q   only these path prefixes under /api (env FAULT_PATHS)
   --quiet             print nothing per request failure
@@ -41,6 +46,7 @@ const main = async (): Promise<void> => {
     host: flag(args, 'host')[0] ?? env.HOST ?? '127.0.0.1',
     testMode: has(args, 'test-mode') || env.TEST_MODE === '1',
     large: has(args, 'large') || env.LARGE === '1',
+    largeHome: has(args, 'large-home') || env.LARGE_HOME === '1',
     quiet: has(args, 'quiet'),
     faults,
     demoEmail: env.DEMO_EMAIL || undefined,
@@ -52,7 +58,10 @@ const main = async (): Promise<void> => {
   console.log(`API root: ${service.apiRoot}`);
   console.log(`Demo account: ${service.demo.email} / ${service.demo.password}`);
   if (options.testMode) console.log('Test mode: control routes under /__control (loopback only)');
-  if (options.large) console.log('Large catalog: playlist 9000 (2,000 videos); Home group of 200 playlists (9001-9200)');
+  if (options.large || options.largeHome) {
+    console.log('Large catalog: playlist 9000 (2,000 videos); a group of 200 playlists (9001-9200)');
+  }
+  if (options.largeHome) console.log("Home's titled group: the 200 playlists");
   const active = Object.entries(faults);
   if (active.length > 0) console.log(`Faults: ${JSON.stringify(faults)}`);
   const stop = () => {

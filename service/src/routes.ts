@@ -146,7 +146,7 @@ export const ROUTES: Route[] = [
       return answer(200, { message: 'Video added to history' });
     },
   },
-  { method: 'GET', pattern: path('/app/home'), auth: true, handle: ({ state }) => answer(200, homeFeed(state.catalog)) },
+  { method: 'GET', pattern: path('/app/home'), auth: true, handle: ({ state }) => answer(200, homeFeed(state.catalog, state.catalogSwitches)) },
   { method: 'GET', pattern: path('/app/zol'), auth: true, handle: ({ state }) => answer(200, zolFeed(state.catalog)) },
   {
     method: 'GET',

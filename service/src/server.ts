@@ -32,7 +32,10 @@ export type ServiceOptions = {
   host?: string;
   testMode?: boolean;
   faults?: Partial<Faults>;
+  /** Adds the large catalog: playlist 9000 (2,000 videos) and a group of 200 playlists. */
   large?: boolean;
+  /** Makes the group of 200 playlists Home's titled group (implies `large`). */
+  largeHome?: boolean;
   quiet?: boolean;
   demoEmail?: string;
   demoPassword?: string;
@@ -147,6 +150,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
   const host = options.host ?? '127.0.0.1';
   const state = newState({
     large: options.large === true,
+    largeHome: options.largeHome === true,
     faults: options.faults ?? {},
     demo,
     now: options.now ?? Date.now,

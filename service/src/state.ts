@@ -1,6 +1,7 @@
 // Everything one running service holds.
 import { addHistory, createAccount, newAccountStore, type AccountStore } from './accounts';
 import { DEFAULT_CUSTOMER_TYPE_ID, seedCatalog } from './catalogSeed';
+import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
 import type { Catalog } from './catalogTypes';
 import { makeFaults, type Faults } from './faults';
 
@@ -10,6 +11,7 @@ export type ServiceState = {
   catalog: Catalog;
   accounts: AccountStore;
   faults: Faults;
+  catalogSwitches: CatalogSwitches;
   log: LoggedRequest[];
   now: () => number;
 };
@@ -18,14 +20,16 @@ const DAY = 24 * 60 * 60 * 1000;
 
 export const newState = (opts: {
   large: boolean;
+  largeHome: boolean;
   faults: Partial<Faults>;
   demo: { email: string; password: string };
   now: () => number;
 }): ServiceState => {
   const state: ServiceState = {
-    catalog: seedCatalog(opts.large),
+    catalog: seedCatalog({ large: opts.large, largeHome: opts.largeHome }),
     accounts: newAccountStore(),
     faults: makeFaults(opts.faults),
+    catalogSwitches: { ...NO_SWITCHES },
     log: [],
     now: opts.now,
   };

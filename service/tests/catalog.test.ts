@@ -12,7 +12,10 @@ beforeAll(async () => {
 
 const get = (path: string): Promise<Reply> => call(service(), path, { token });
 
-const imageSet = { variants: [expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/img\//)] };
+// Some pictures come in several renditions; each rendition is one of the
+// service's own pictures.
+const mediaImage = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/img\//);
+const imageSet = { variants: expect.arrayContaining([mediaImage]) };
 
 const trainerShape = {
   id: expect.any(Number),
@@ -24,17 +27,23 @@ const trainerShape = {
   background_image: imageSet,
 };
 
+// Every video but the ones that leave out an optional member (a trainer, a
+// known length): those are checked in gaps.test.ts.
 const videoShape = {
   id: expect.any(Number),
   title: expect.any(String),
-  length: expect.any(Number),
   level: { id: expect.any(Number), name: expect.any(String) },
   poster: imageSet,
-  trainer: trainerShape,
   categories: expect.arrayContaining([{ id: expect.any(Number), name: expect.any(String) }]),
   products: expect.arrayContaining([{ id: expect.any(Number), name: expect.any(String) }]),
   description: expect.any(String),
   source: { playback: { hls: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/hls\/.+\.m3u8$/) } },
+};
+
+const expectVideo = (video: any) => {
+  expect(video).toMatchObject(videoShape);
+  expect(video.length === null || typeof video.length === 'number').toBe(true);
+  if ('trainer' in video) expect(video.trainer).toEqual(trainerShape);
 };
 
 const expectPlaylist = (playlist: any) => {
@@ -42,11 +51,11 @@ const expectPlaylist = (playlist: any) => {
     id: expect.any(Number),
     name: expect.any(String),
     description: expect.any(String),
-    image: imageSet,
     background_image: imageSet,
   });
+  if ('image' in playlist) expect(playlist.image).toMatchObject(imageSet);
   expect(playlist.videos.length).toBeGreaterThan(0);
-  for (const video of playlist.videos) expect(video).toMatchObject(videoShape);
+  playlist.videos.forEach(expectVideo);
 };
 
 const expectGroup = (group: any) => {
@@ -85,7 +94,7 @@ describe('videos and playlists', () => {
     for (let id = 1; id <= 60; id += 1) {
       const reply = await get(`/video/${id}`);
       expect(reply.status).toBe(200);
-      expect(reply.json).toMatchObject({ ...videoShape, id });
+      expect(reply.json).toMatchObject({ ...videoShape, id, length: expect.any(Number), trainer: trainerShape });
     }
   });
 
@@ -148,7 +157,7 @@ describe('feeds', () => {
     const { slimline, recommended, recommended_group, group, featured_1, featured_2 } = reply.json;
     [slimline, featured_1, featured_2].forEach(expectPlaylist);
     expect(recommended.videos.length).toBeGreaterThan(0);
-    recommended.videos.forEach((v: unknown) => expect(v).toMatchObject(videoShape));
+    recommended.videos.forEach(expectVideo);
     [recommended_group, group].forEach(expectGroup);
   });
 
@@ -164,7 +173,7 @@ describe('feeds', () => {
     const { json } = await get('/app/me');
     expect(Array.isArray(json.history)).toBe(true);
     expect(typeof json.watch_time).toBe('number');
-    json.featured_1.videos.forEach((v: unknown) => expect(v).toMatchObject(videoShape));
+    json.featured_1.videos.forEach(expectVideo);
     expectGroup(json.group);
   });
 

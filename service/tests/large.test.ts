@@ -1,17 +1,50 @@
 import { withDemoService } from '../../tests/support/demoService';
+import { startService, type RunningService } from '../src/server';
 import { call, logIn } from './call';
+
+const signIn = async (service: () => RunningService): Promise<string> =>
+  (await logIn(service(), service().demo.email, service().demo.password)).json.token as string;
 
 describe('large catalog', () => {
   const large = withDemoService({ large: true });
 
-  it('adds a playlist of 2,000 videos and a Home group of 200 playlists', async () => {
-    const signIn = await logIn(large(), large().demo.email, large().demo.password);
-    const auth = signIn.json.token as string;
+  it('adds a playlist of 2,000 videos, each one reachable by id', async () => {
+    const auth = await signIn(large);
     const playlist = await call(large(), '/playlist/9000', { token: auth });
     expect(playlist.json.videos).toHaveLength(2000);
-    const home = await call(large(), '/app/home', { token: auth });
-    expect(home.json.group.playlists).toHaveLength(200);
     const last = playlist.json.videos[1999];
     expect((await call(large(), `/video/${last.id}`, { token: auth })).json).toEqual(last);
+  });
+
+  it("adds the playlists of the 200-playlist group but keeps Home's own group", async () => {
+    const auth = await signIn(large);
+    for (const id of [9001, 9200]) expect((await call(large(), `/playlist/${id}`, { token: auth })).status).toBe(200);
+    const home = await call(large(), '/app/home', { token: auth });
+    expect(home.json.group.name).toBe('Classes');
+    expect(home.json.group.playlists.map((p: { id: number }) => p.id)).not.toContain(9001);
+  });
+});
+
+describe('large catalog on Home', () => {
+  // A port of its own: the file's service above may still hold pooled
+  // connections on the worker's port.
+  let running: RunningService | null = null;
+  beforeAll(async () => {
+    running = await startService({ largeHome: true, quiet: true });
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const largeHome = (): RunningService => {
+    if (running === null) throw new Error('not started');
+    return running;
+  };
+
+  it("makes the 200-playlist group Home's titled group, with playlist 9000 there too", async () => {
+    const auth = await signIn(largeHome);
+    const home = await call(largeHome(), '/app/home', { token: auth });
+    expect(home.json.group.playlists).toHaveLength(200);
+    expect(home.json.group.playlists[0]).toEqual((await call(largeHome(), '/playlist/9001', { token: auth })).json);
+    expect((await call(largeHome(), '/playlist/9000', { token: auth })).json.videos).toHaveLength(2000);
   });
 });
