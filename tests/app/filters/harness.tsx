@@ -75,14 +75,17 @@ export const playlist = (id: number, videos: Video[], extra: Partial<Playlist> =
   ...extra,
 });
 
-/** The background an element lies on: its own, or the nearest one above it. */
-export const background_of = (element: ReactTestInstance): unknown => {
+/** A style value of an element: its own, or the nearest one set above it. */
+export const style_above = (element: ReactTestInstance, key: string): unknown => {
   for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
-    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (colour !== undefined) return colour;
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (style?.[key] !== undefined) return style[key];
   }
   return undefined;
 };
+
+/** The background an element lies on. */
+export const background_of = (element: ReactTestInstance): unknown => style_above(element, 'backgroundColor');
 
 /** The labels of the entries of an open select list. */
 export const entry_labels = () =>
