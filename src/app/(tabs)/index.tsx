@@ -1,7 +1,70 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SlimlinePlaylist } from '@/components/cards/SlimlinePlaylist';
+import { VideosHorizontal } from '@/components/cards/VideosHorizontal';
+import { Header } from '@/components/controls/Header';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Loading } from '@/components/controls/Loading';
+import { FeaturedVideo } from '@/components/filters/FeaturedVideo';
+import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useAuth } from '@/core/AuthContext';
+import { home_query } from '@/core/queryBuilders';
+import { useRefreshing } from '@/core/useRefreshing';
+import { BANNERS, COLORS, SPACING } from '@/theme';
 
 export default function HomePage() {
   usePortraitLock();
-  return <PlaceholderScreen name="Home" />;
+  const { token, loaded, checkToken, clear_storage } = useAuth();
+  const { data, isFetching } = useQuery(home_query(token, loaded));
+  const [refreshing, refresh] = useRefreshing();
+
+  const refused = !isFetching && data === false;
+  const feed = !isFetching && data !== undefined && data !== false ? data : undefined;
+
+  useEffect(() => {
+    if (refused) void clear_storage();
+  }, [refused, clear_storage]);
+
+  useEffect(() => {
+    if (feed !== undefined) void checkToken(feed);
+  }, [feed, checkToken]);
+
+  if (refused) return <View style={styles.page} />;
+  if (feed === undefined) return <Loading />;
+
+  const recommended_group = feed.recommended_group;
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <Header image={BANNERS.home} title="Welcome To Zenvora" />
+      <SlimlinePlaylist playlist={feed.slimline} />
+      <VideosHorizontal videos={feed.recommended.videos} />
+      {recommended_group !== undefined && recommended_group !== null ? (
+        <GroupView
+          name={recommended_group.name ?? undefined}
+          all_playlists={recommended_group.playlists ?? []}
+          show_filters={false}
+          show_title={false}
+        />
+      ) : null}
+      <GroupView name={feed.group.name ?? undefined} all_playlists={feed.group.playlists ?? []} />
+      <FeaturedVideo playlist={feed.featured_1} style={styles.first_featured} />
+      <FeaturedVideo playlist={feed.featured_2} type="dark" />
+      <BottomSpacer />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  first_featured: {
+    marginTop: SPACING.md,
+    paddingBottom: SPACING.lg,
+    marginBottom: -SPACING.lg,
+  },
+});

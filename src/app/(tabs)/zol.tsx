@@ -1,7 +1,50 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SlimlinePlaylist } from '@/components/cards/SlimlinePlaylist';
+import { VideosHorizontal } from '@/components/cards/VideosHorizontal';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Header } from '@/components/controls/Header';
+import { Loading } from '@/components/controls/Loading';
+import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useAuth } from '@/core/AuthContext';
+import { zol_query } from '@/core/queryBuilders';
+import { useRefreshing } from '@/core/useRefreshing';
+import { BANNERS, COLORS } from '@/theme';
 
 export default function ZolPage() {
   usePortraitLock();
-  return <PlaceholderScreen name="ZOL" />;
+  const { token, loaded, logout } = useAuth();
+  const { data, isFetching } = useQuery(zol_query(token, loaded));
+  const [refreshing, refresh] = useRefreshing();
+
+  const refused = !isFetching && data === false;
+
+  useEffect(() => {
+    if (refused) void logout(token);
+  }, [refused, logout, token]);
+
+  if (refused) return <View style={styles.page} />;
+  // Without an answer (none yet, or only failed requests) there is nothing to
+  // draw: the loading indicator stays, as on Home.
+  if (isFetching || data === undefined || data === false) return <Loading />;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <Header image={BANNERS.zol} title="Welcome to Zenvora Zol" />
+      <SlimlinePlaylist playlist={data.slimline} />
+      <VideosHorizontal videos={data.recommended.videos} />
+      <GroupView name={data.group.name ?? undefined} all_playlists={data.group.playlists ?? []} />
+      <BottomSpacer />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+});

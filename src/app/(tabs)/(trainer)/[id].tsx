@@ -1,15 +1,114 @@
+import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { first_variant } from '@/catalog/first_variant';
+import { read_trainer_author } from '@/catalog/read_trainer_author';
+import type { Trainer, Video } from '@/catalog/records';
+import { VideoCard } from '@/components/cards/VideoCard';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Header } from '@/components/controls/Header';
+import { ListSeparator } from '@/components/controls/ListSeparator';
+import { Loading } from '@/components/controls/Loading';
+import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useAuth } from '@/core/AuthContext';
+import { decimal_id } from '@/core/endpoints';
+import { trainer_videos_query } from '@/core/queryBuilders';
+import { first_load } from '@/core/queryFlags';
 import { opened_as_playlist } from '@/core/routeSegments';
+import { useRefreshing } from '@/core/useRefreshing';
+import { COLORS, H5, P, SPACING } from '@/theme';
+
+const render_video: ListRenderItem<Video> = ({ item }) => (
+  <View style={styles.item}>
+    <VideoCard video={item} />
+  </View>
+);
+const video_key = (video: Video, index: number) => `${String(video.id)}-${index}`;
+const Separator = () => <ListSeparator />;
+// The videos area keeps a height of 20 even with no videos.
+const NoVideos = () => <View style={styles.no_videos} />;
+
+/** The trainer's band, drawn from the record the link carried. */
+function TrainerBand({ trainer }: { trainer: Trainer | null }) {
+  if (trainer === null) {
+    // The link did not carry a trainer record: the videos under a plain heading.
+    return (
+      <View style={[styles.band, styles.plain_band]}>
+        <H5 style={styles.white} accessibilityRole="header">
+          Classes
+        </H5>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.band}>
+      <Header title={trainer.name ?? undefined} image={first_variant(trainer.background_image)} />
+      <View style={styles.intro}>
+        <H5 style={styles.white}>{trainer.position ?? ''}</H5>
+        <P style={styles.white}>{trainer.description ?? ''}</P>
+      </View>
+    </View>
+  );
+}
 
 export default function TrainerPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
+  const { token, loaded } = useAuth();
+  const trainer = useMemo(() => read_trainer_author(params.author), [params.author]);
+  const query = useQuery(trainer_videos_query(params.id, token, loaded));
+  const [refreshing, refresh] = useRefreshing();
+  const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
+
   // A playlist's web address opened here (see opened_as_playlist).
   if (opened_as_playlist(params)) {
     return <Redirect href={{ pathname: '/(tabs)/(playlists)/[id]', params: { id: String(params.id) } }} />;
   }
-  return <PlaceholderScreen name="Trainer" />;
+  if (decimal_id(params.id) === null) {
+    return (
+      <PlainMessage
+        title="Trainer not found"
+        text="This link does not lead to a trainer."
+        backLabel="All trainers"
+        backHref="/(tabs)/(trainer)/all"
+      />
+    );
+  }
+  if (first_load(query)) return <Loading />;
+
+  const videos = Array.isArray(query.data) ? query.data : [];
+  return (
+    <FlatList
+      style={styles.page}
+      data={videos}
+      renderItem={render_video}
+      keyExtractor={video_key}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={band}
+      ListEmptyComponent={NoVideos}
+      ListFooterComponent={BottomSpacer}
+      contentContainerStyle={styles.content}
+      initialNumToRender={6}
+      windowSize={7}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { minHeight: '100%' },
+  band: {
+    backgroundColor: COLORS.blue,
+    paddingBottom: SPACING.xxl,
+    marginBottom: -SPACING.xxl,
+  },
+  plain_band: { paddingTop: SPACING.xl, paddingHorizontal: SPACING.md },
+  intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs },
+  white: { color: COLORS.white },
+  item: { paddingHorizontal: SPACING.md },
+  no_videos: { minHeight: 20 },
+});

@@ -1,7 +1,81 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Trainer } from '@/catalog/records';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Header } from '@/components/controls/Header';
+import { ListSeparator } from '@/components/controls/ListSeparator';
+import { Loading } from '@/components/controls/Loading';
+import { TrainerCard } from '@/components/screens/TrainerCard';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useAuth } from '@/core/AuthContext';
+import { ZENVORA_TRAINER_ID } from '@/core/constants';
+import { trainers_query } from '@/core/queryBuilders';
+import { first_load } from '@/core/queryFlags';
+import { useRefreshing } from '@/core/useRefreshing';
+import { BANNERS, COLORS, H5, P, SPACING } from '@/theme';
+
+const render_trainer: ListRenderItem<Trainer> = ({ item }) => (
+  <View style={styles.item}>
+    <TrainerCard trainer={item} />
+  </View>
+);
+// Two trainers may share an id: both get a card.
+const trainer_key = (trainer: Trainer, index: number) => `${trainer.id}-${index}`;
+const Separator = () => <ListSeparator />;
+
+function TrainersHeader() {
+  return (
+    <View>
+      <Header
+        image={BANNERS.trainers}
+        title="Coaches and Trainers"
+        subtitle="Are you interested in 1:1 Virtual Coaching? Select a Coach to learn more."
+      />
+      <View style={styles.intro}>
+        <H5 style={styles.white} accessibilityRole="header">
+          Trainers and Educators
+        </H5>
+        <P style={styles.white}>Meet our team of Zenvora Trainers and Educators</P>
+      </View>
+    </View>
+  );
+}
 
 export default function TrainersPage() {
   usePortraitLock();
-  return <PlaceholderScreen name="Trainers" />;
+  const { token, loaded, logout } = useAuth();
+  const query = useQuery(trainers_query(token, loaded));
+  const { data, isFetching } = query;
+  const [refreshing, refresh] = useRefreshing();
+
+  const refused = !isFetching && data === false;
+  useEffect(() => {
+    if (refused) void logout(token);
+  }, [refused, logout, token]);
+
+  if (refused) return <View style={styles.page} />;
+  if (first_load(query)) return <Loading />;
+
+  const trainers = Array.isArray(data) ? data.filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID) : [];
+  return (
+    <FlatList
+      style={styles.page}
+      data={trainers}
+      renderItem={render_trainer}
+      keyExtractor={trainer_key}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={TrainersHeader}
+      ListFooterComponent={BottomSpacer}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.blue },
+  intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs, marginBottom: SPACING.md },
+  white: { color: COLORS.white },
+  item: { paddingHorizontal: SPACING.md },
+});

@@ -1,7 +1,113 @@
-import { PlaceholderScreen } from '@/components/shell/PlaceholderScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { first_variant } from '@/catalog/first_variant';
+import { mins_to_sec } from '@/catalog/mins_to_sec';
+import type { VideoDetails } from '@/catalog/records';
+import { trainer_href } from '@/catalog/trainer_href';
+import { video_play_href } from '@/catalog/video_play_href';
+import { Avatar } from '@/components/controls/Avatar';
+import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Header } from '@/components/controls/Header';
+import { Loading } from '@/components/controls/Loading';
+import { PlayButton } from '@/components/controls/PlayButton';
+import { VideoInfo } from '@/components/screens/VideoInfo';
+import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useAuth } from '@/core/AuthContext';
+import { decimal_id } from '@/core/endpoints';
+import { video_query } from '@/core/queryBuilders';
+import { first_load } from '@/core/queryFlags';
+import { useRefreshing } from '@/core/useRefreshing';
+import { COLORS, SPACING, vh } from '@/theme';
+
+type Answer = VideoDetails | false | undefined;
+
+// The screen's own copy of the answer, taken for one id while the key is not
+// in its first load. Later refetches of the key do not touch it.
+type ShownCopy = { readonly id: string; readonly first_load: boolean; readonly video: Answer };
+
+const param_text = (raw: unknown): string => (typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0] ?? '') : '');
+
+function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails }) {
+  const [refreshing, refresh] = useRefreshing();
+  const trainer = video.trainer ?? null;
+  const title = video.title ?? '';
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
+      >
+        <Header title={title} image={first_variant(video.poster)} />
+        <View style={styles.blocks}>
+          <VideoInfo
+            title="Level"
+            text={video.level.name}
+            extra={
+              trainer !== null ? (
+                <Avatar
+                  uri={first_variant(trainer.image)}
+                  size="large"
+                  href={trainer_href(trainer)}
+                  accessibilityLabel={trainer.name ?? 'Trainer'}
+                />
+              ) : null
+            }
+          />
+          <VideoInfo title="Duration" text={mins_to_sec(video.length ?? 0).display} />
+          <VideoInfo title="Equipment" text={video.products.map((product) => product.name ?? '').join(', ')} />
+          <VideoInfo title="Description" text={video.description} />
+        </View>
+        <BottomSpacer />
+      </ScrollView>
+      <PlayButton
+        href={video_play_href(id, video)}
+        style={styles.play}
+        accessibilityLabel={title === '' ? 'Play' : `Play ${title}`}
+      />
+    </View>
+  );
+}
 
 export default function VideoPage() {
   usePortraitLock();
-  return <PlaceholderScreen name="Video" />;
+  const params = useLocalSearchParams();
+  const id = param_text(params.id);
+  const { token, loaded } = useAuth();
+  const query = useQuery(video_query(params.id, token, loaded));
+  const loading = first_load(query);
+
+  const [copy, setCopy] = useState<ShownCopy>(() => ({
+    id,
+    first_load: loading,
+    video: loading ? undefined : query.data,
+  }));
+  // A new id empties the copy; the end of a first load (or a screen that
+  // opens on a cached answer) takes the answer there is.
+  if (copy.id !== id || copy.first_load !== loading) {
+    const kept = copy.id === id ? copy.video : undefined;
+    setCopy({ id, first_load: loading, video: loading ? kept : query.data });
+  }
+
+  if (decimal_id(params.id) === null) {
+    return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
+  }
+  const video = copy.id === id ? copy.video : undefined;
+  if (loading || video === undefined || video === false) return <Loading />;
+  return <VideoDetailsContent id={id} video={video} />;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.blue },
+  blocks: { paddingHorizontal: SPACING.md, gap: SPACING.lg },
+  play: {
+    position: 'absolute',
+    right: 0,
+    bottom: vh(14),
+    transform: [{ scale: 1.5 }],
+    transformOrigin: 'right center',
+  },
+});
