@@ -10,6 +10,8 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
 }
 
+const ADA = { id: 5, name: 'Ada', image: { variants: [] }, background_image: { variants: [] } };
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${E2E.serviceUrl}/__control/reset`);
 });
@@ -18,10 +20,10 @@ test.describe('typed and reloaded addresses', () => {
   test.beforeEach(async ({ page }) => signIn(page));
 
   const cases = [
-    ['a bare id', '/5', 'Playlist'],
-    ['a trainer link', `/5?author=${encodeURIComponent('{"id":5,"name":"Ada"}')}`, 'Trainer'],
-    ['a trainer link without its trainer', '/5?author=', 'Trainer'],
-    ['a video page', '/7/view', 'Video'],
+    ['a bare id', '/5', 'Morning Mobility'],
+    ['a trainer link', `/5?author=${encodeURIComponent(JSON.stringify(ADA))}`, 'Ada'],
+    ['a trainer link without its trainer', '/5?author=', 'Classes'],
+    ['a video page', '/7/view', 'Cardio Basics 1'],
     ['a settings page', '/support', 'Support'],
     // The settings hub and the trainers list share "/all"; the web opens the hub.
     ['the shared /all address', '/all', 'Settings'],

@@ -13,6 +13,7 @@ import {
   storedSignIn,
   submitLogin,
   tab,
+  TAB_HEADINGS,
   TAB_NAMES,
 } from './support/screens';
 import {
@@ -141,7 +142,7 @@ test.describe('signing in', () => {
     for (const name of TAB_NAMES) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: TAB_HEADINGS[name], exact: true })).toBeVisible();
     }
     expect(addresses.filter((path) => path.endsWith('/login'))).toEqual([]);
     expect(await storedSignIn(page)).toEqual(stored);

@@ -4,6 +4,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const TAB_NAMES = ['Me', 'Trainers', 'Home', 'ZOL', 'Settings'] as const;
 
+/** The heading each tab's first screen shows once its content is up. */
+export const TAB_HEADINGS: Record<(typeof TAB_NAMES)[number], string> = {
+  Me: 'Me',
+  Trainers: 'Coaches and Trainers',
+  Home: 'Welcome To Zenvora',
+  ZOL: 'Welcome to Zenvora Zol',
+  Settings: 'Settings',
+};
+
 /** A tab of the tab bar; its name also holds the icon's glyph. */
 export function tab(page: Page, name: (typeof TAB_NAMES)[number]): Locator {
   return page.getByRole('tab', { name: new RegExp(`(^|\\s)${name}$`) });
@@ -16,7 +25,7 @@ export async function expectOnTabs(page: Page): Promise<void> {
     await expect(tab(page, name)).toBeVisible();
   }
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: TAB_HEADINGS.Home, exact: true })).toBeVisible();
   await expect(loginButton(page)).toBeHidden();
 }
 

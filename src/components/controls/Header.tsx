@@ -26,7 +26,11 @@ export function Header({ image, title, subtitle }: HeaderProps) {
         style={styles.veil}
         testID="header-gradient"
       >
-        {has_title ? <H1 style={styles.title}>{title}</H1> : null}
+        {has_title ? (
+          <H1 style={styles.title} accessibilityRole="header">
+            {title}
+          </H1>
+        ) : null}
         {has_subtitle ? (
           <View style={styles.subtitle_box}>
             <H6 style={styles.subtitle}>{subtitle}</H6>

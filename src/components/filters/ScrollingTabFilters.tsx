@@ -28,6 +28,7 @@ const Chip = memo(function Chip({ option, active, onToggle }: ChipProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       onPress={() => onToggle(option)}
       style={pressed_style(active ? [styles.chip, styles.chip_active] : styles.chip)}
     >
