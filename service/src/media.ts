@@ -6,11 +6,13 @@ import type { Artwork, Catalog, MediaKind } from './catalogTypes';
 export const HLS_DIR = join(__dirname, '..', 'media', 'hls');
 
 const SIZES: Record<MediaKind, [number, number]> = {
-  poster: [320, 180],
+  // Shaped like the places the app shows them: portrait posters and cards,
+  // tall screen headers.
+  poster: [250, 350],
   avatar: [128, 128],
-  'trainer-bg': [640, 360],
-  playlist: [320, 180],
-  'playlist-bg': [640, 360],
+  'trainer-bg': [390, 500],
+  playlist: [300, 350],
+  'playlist-bg': [390, 500],
   banner: [640, 240],
 };
 
@@ -66,11 +68,29 @@ const hex = (h: number, s: number, l: number): string => {
   return `#${channel(0)}${channel(8)}${channel(4)}`;
 };
 
+/** Words packed greedily into lines of at most `max` characters (a long word keeps its own line). */
+const wrap = (text: string, max: number): string[] => {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter((w) => w.length > 0)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && last.length + 1 + word.length <= max) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines.length > 0 ? lines : [''];
+};
+
 export const renderSvg = (art: Artwork): string => {
   const [w, h] = SIZES[art.kind];
   const round = art.kind === 'avatar';
-  const text = round ? initials(art.label) : art.label;
-  const size = round ? 44 : Math.max(14, Math.min(36, Math.floor((w * 1.6) / Math.max(8, text.length))));
+  const lines = round ? [initials(art.label)] : wrap(art.label, 12);
+  const longest = Math.max(4, ...lines.map((line) => line.length));
+  // Bold sans-serif glyphs are about 0.6 em wide: keep every line inside the picture.
+  const size = round ? 44 : Math.max(12, Math.min(40, Math.floor((w * 0.8) / (0.6 * longest))));
+  const lineHeight = Math.round(size * 1.15);
+  const firstDy = -((lines.length - 1) * lineHeight) / 2;
+  const tspans = lines
+    .map((line, index) => `<tspan x="50%" dy="${index === 0 ? firstDy : lineHeight}">${escapeXml(line)}</tspan>`)
+    .join('');
   const light = hex(art.hue, 0.7, 0.55);
   const dark = hex((art.hue + 40) % 360, 0.6, 0.22);
   return [
@@ -79,7 +99,7 @@ export const renderSvg = (art: Artwork): string => {
     `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
     `<circle cx="${w * 0.82}" cy="${h * 0.25}" r="${h * 0.45}" fill="#ffffff" fill-opacity="0.08"/>`,
     `<circle cx="${w * 0.1}" cy="${h * 0.9}" r="${h * 0.35}" fill="#000000" fill-opacity="0.12"/>`,
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${size}" fill="#ffffff">${escapeXml(text)}</text>`,
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${size}" fill="#ffffff">${tspans}</text>`,
     '</svg>',
   ].join('');
 };
