@@ -1,7 +1,7 @@
 // Browsers get an in-app alert dialog: the toolkit's alert does nothing on
 // the web, and window.alert would stop the page. Alerts queue up and show one
 // at a time; the caller goes on at once.
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type PendingAlert = { readonly id: number; readonly text: string };
@@ -42,39 +42,75 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View accessible role="alertdialog" aria-modal accessibilityLabel={current.text} style={styles.dialog}>
           <Text style={styles.text}>{current.text}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            onPress={() => dismiss(current.id)}
-            style={styles.button}
-          >
-            <Text style={styles.button_text}>OK</Text>
-          </Pressable>
+          {/* A new button for each alert: no focus state carries over. */}
+          <OkButton key={current.id} onPress={() => dismiss(current.id)} />
         </View>
       </View>
     </Modal>
   );
 }
 
-// Plain values: the platform layer sits below the theme.
-const NAVY = '#101820';
+function OkButton({ onPress }: { onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="OK"
+      onPress={onPress}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={({ pressed }) => [styles.button, focused ? styles.focus_ring : null, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.button_text}>OK</Text>
+    </Pressable>
+  );
+}
+
+// The platform layer sits below the theme and the controls, so their values
+// are repeated here: the theme's navy, red and white, its normal and bold
+// faces, and the controls' pressed dim.
+export const ALERT_LOOK = {
+  navy: '#101820',
+  red: '#D31245',
+  white: '#FFFFFF',
+  normal_face: 'Helvetica-Regular',
+  bold_face: 'Helvetica-Bold',
+  pressed_opacity: 0.6,
+} as const;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: 'rgba(16, 24, 32, 0.5)',
     padding: 24,
   },
   dialog: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ALERT_LOOK.white,
     borderRadius: 10,
     padding: 20,
     gap: 16,
   },
-  text: { color: NAVY, fontSize: 16, lineHeight: 22 },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
-  button_text: { color: NAVY, fontSize: 16, fontWeight: '700' },
+  text: { color: ALERT_LOOK.navy, fontFamily: ALERT_LOOK.normal_face, fontSize: 16, lineHeight: 22 },
+  button: {
+    alignSelf: 'flex-end',
+    minWidth: 72,
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 5,
+    backgroundColor: ALERT_LOOK.red,
+  },
+  // Keyboard users see where they are; the outline sits clear of the fill.
+  focus_ring: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 2,
+    outlineColor: ALERT_LOOK.navy,
+  },
+  pressed: { opacity: ALERT_LOOK.pressed_opacity },
+  button_text: { color: ALERT_LOOK.white, fontFamily: ALERT_LOOK.bold_face, fontSize: 16, lineHeight: 20 },
 });

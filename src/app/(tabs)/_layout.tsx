@@ -9,7 +9,7 @@ import { StyleSheet, type ColorValue } from 'react-native';
 import { useAuth } from '@/core/AuthContext';
 import { invalidate_all, invalidate_me } from '@/core/invalidate';
 import { is_me_route, is_player_route } from '@/core/routeSegments';
-import { BORDER_RADIUS, COLORS, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
 const BIKE = require('../../../assets/images/bike.png');
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
@@ -61,6 +61,8 @@ export default function Layout() {
       initialRouteName="index"
       screenOptions={{
         headerShown: false,
+        // A screen that is still drawing shows white, never the toolkit's grey.
+        sceneStyle: styles.scene,
         tabBarActiveTintColor: COLORS.red,
         tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),
         tabBarLabelStyle: styles.label,
@@ -117,7 +119,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   hidden: { display: 'none' },
+  scene: { backgroundColor: COLORS.white },
   label: {
+    fontFamily: FONTS.normal,
     color: COLORS.black,
     ...fontSize(9),
     marginTop: 0.75 * SPACING.xs,

@@ -1,10 +1,11 @@
 import type { ImageContentFit } from 'expo-image';
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { BORDER_RADIUS } from '@/theme';
 
 import { Img, type ImgSource } from './Img';
+import { LinkPressable } from './LinkPressable';
 import { route_href, type RouteTarget } from './route_href';
 
 export type AvatarSize = 'small' | 'medium' | 'large' | 'xl';
@@ -56,9 +57,9 @@ export function Avatar({
   if (href === undefined) return picture;
   return (
     <Link href={route_href(href)} asChild>
-      <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel}>
+      <LinkPressable accessibilityRole="link" accessibilityLabel={accessibilityLabel}>
         {picture}
-      </Pressable>
+      </LinkPressable>
     </Link>
   );
 }

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { BORDER_RADIUS, COLORS, SPACING, Strong } from '@/theme';
 
+import { LinkPressable } from './LinkPressable';
+import { pressed_style } from './pressed_style';
 import { route_href, type RouteTarget } from './route_href';
 
 export type ButtonType = 'red' | 'blue' | 'white';
@@ -55,14 +57,14 @@ export function Button({ text, type = 'red', size = 'normal', onPress, href = ''
     // across a column, yet follows the column's own alignment.
     <View style={styles.row}>
       {onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={box}>
+        <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={pressed_style(box)}>
           {label}
         </Pressable>
       ) : (
         <Link href={route_href(href)} asChild>
-          <Pressable accessibilityRole="link" accessibilityLabel={text} style={box}>
+          <LinkPressable accessibilityRole="link" accessibilityLabel={text} style={box}>
             {label}
-          </Pressable>
+          </LinkPressable>
         </Link>
       )}
     </View>

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '@/theme';
 
+import { pressed_style } from './pressed_style';
+
 /** The part of the native-stack header props this bar reads. */
 export type CustomStackHeaderProps = {
   options: Pick<NativeStackNavigationOptions, 'title' | 'headerRight'>;
@@ -23,6 +25,7 @@ export function CustomStackHeader({ options, back, navigation }: CustomStackHead
             accessibilityLabel="Back"
             hitSlop={10}
             onPress={() => navigation.goBack()}
+            style={pressed_style()}
           >
             <Ionicons name="arrow-back-outline" size={24} color={COLORS.black} />
           </Pressable>

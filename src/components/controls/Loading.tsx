@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/theme';
 
-/** Fills the space it is given with a centred red spinner. */
+/** Fills the space it is given with a centred red spinner on a white page. */
 export function Loading() {
   return (
     <View style={styles.container}>
@@ -18,5 +18,5 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.white },
 });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BORDER_RADIUS, COLORS } from '@/theme';
 
+import { LinkPressable } from './LinkPressable';
 import { route_href, type RouteTarget } from './route_href';
 
 export type PlayButtonProps = {
@@ -16,9 +17,13 @@ export type PlayButtonProps = {
 export function PlayButton({ href = '', style, accessibilityLabel = 'Play' }: PlayButtonProps) {
   return (
     <Link href={route_href(href)} asChild>
-      <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} style={StyleSheet.flatten([styles.button, style])}>
+      <LinkPressable
+        accessibilityRole="link"
+        accessibilityLabel={accessibilityLabel}
+        style={StyleSheet.flatten([styles.button, style])}
+      >
         <Ionicons name="caret-forward" size={20} color={COLORS.white} />
-      </Pressable>
+      </LinkPressable>
     </Link>
   );
 }

@@ -1,8 +1,9 @@
 import { Link } from 'expo-router';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLORS, TEXT_STYLES } from '@/theme';
+import { COLORS, P } from '@/theme';
 
+import { LinkPressable } from './LinkPressable';
 import { route_href, type RouteTarget } from './route_href';
 
 export type TextLinkProps = {
@@ -12,17 +13,15 @@ export type TextLinkProps = {
   style?: StyleProp<TextStyle>;
 };
 
-// A line of text that opens a route when pressed.
+// A line of text that opens a route when pressed. The text sits in a
+// pressable box so that it dims while held (a link's own text cannot tell
+// when it is held down on the web).
 export function TextLink({ text, href = '', replace = false, style }: TextLinkProps) {
   return (
-    <Link
-      href={route_href(href)}
-      replace={replace}
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      style={StyleSheet.flatten([TEXT_STYLES.p, styles.link, style])}
-    >
-      {text}
+    <Link href={route_href(href)} replace={replace} asChild>
+      <LinkPressable accessibilityRole="link" accessibilityLabel={text}>
+        <P style={[styles.link, style]}>{text}</P>
+      </LinkPressable>
     </Link>
   );
 }

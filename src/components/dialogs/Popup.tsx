@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { pressed_style } from '@/components/controls/pressed_style';
 import { BORDER_RADIUS, COLORS, H5, P, SPACING, Strong } from '@/theme';
 
 import type { PopupKind } from './show_popup';
@@ -49,7 +50,7 @@ export function Popup({
               accessibilityRole="button"
               accessibilityLabel={button}
               onPress={onPress}
-              style={[styles.button, { backgroundColor: color }]}
+              style={pressed_style([styles.button, { backgroundColor: color }])}
             >
               <Strong style={styles.button_label}>{button}</Strong>
             </Pressable>
@@ -58,7 +59,7 @@ export function Popup({
                 accessibilityRole="button"
                 accessibilityLabel={cancel}
                 onPress={onCancel}
-                style={[styles.button, styles.cancel]}
+                style={pressed_style([styles.button, styles.cancel])}
               >
                 <Strong style={styles.cancel_label}>{cancel}</Strong>
               </Pressable>

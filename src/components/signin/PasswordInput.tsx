@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Input, type InputProps } from '../controls/Input';
+import { Input, type InputProps } from '@/components/controls/Input';
 
 export type PasswordInputProps = Omit<InputProps, 'secureTextEntry' | 'autoCapitalize' | 'icon'>;
 

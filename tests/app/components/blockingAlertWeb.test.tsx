@@ -1,7 +1,9 @@
 // The browser twin of the blocking alert, loaded directly.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PRESSED_OPACITY } from '@/components/controls/pressed_style';
 import * as alerts from '@/platform/blockingAlert.web';
+import { COLORS, FONTS } from '@/theme';
 
 // The queue lives for the whole run: empty it after every case.
 afterEach(() => {
@@ -58,6 +60,54 @@ describe('web blocking alert', () => {
     blocking_alert('Passwords dont match.');
     render(<AlertHost />);
     expect(screen.getByText('Passwords dont match.')).toBeTruthy();
+  });
+});
+
+describe('web blocking alert look', () => {
+  const show = (text: string) => {
+    render(<alerts.AlertHost />);
+    act(() => alerts.blocking_alert(text));
+    return screen.getByRole('button', { name: 'OK' });
+  };
+
+  it("repeats the theme's colours and faces and the controls' dim", () => {
+    expect(alerts.ALERT_LOOK).toEqual({
+      navy: COLORS.blue,
+      red: COLORS.red,
+      white: COLORS.white,
+      normal_face: FONTS.normal,
+      bold_face: FONTS.bold,
+      pressed_opacity: PRESSED_OPACITY,
+    });
+  });
+
+  it("sets the text in the theme's normal face and the OK label in its bold face", () => {
+    show('The email field is required.');
+    expect(screen.getByText('The email field is required.')).toHaveStyle({
+      fontFamily: FONTS.normal,
+      color: COLORS.blue,
+    });
+    expect(screen.getByText('OK')).toHaveStyle({ fontFamily: FONTS.bold, color: COLORS.white });
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ backgroundColor: COLORS.red });
+  });
+
+  it('rings the OK button while it has the keyboard focus, and only then', () => {
+    const ring = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLORS.blue } as const;
+    const ok = show('first');
+    expect(ok).not.toHaveStyle({ outlineWidth: 2 });
+    fireEvent(ok, 'focus');
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle(ring);
+    fireEvent(screen.getByRole('button', { name: 'OK' }), 'blur');
+    expect(screen.getByRole('button', { name: 'OK' })).not.toHaveStyle({ outlineWidth: 2 });
+  });
+
+  it('does not carry the ring over to the next alert', () => {
+    const ok = show('first');
+    act(() => alerts.blocking_alert('second'));
+    fireEvent(ok, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'OK' })).not.toHaveStyle({ outlineWidth: 2 });
   });
 });
 

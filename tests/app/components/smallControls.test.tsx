@@ -36,9 +36,10 @@ describe('Label', () => {
 });
 
 describe('Loading', () => {
-  it('shows a red spinner named Loading', () => {
-    render(<Loading />);
+  it('shows a red spinner named Loading on a white page that fills its space', () => {
+    const { toJSON } = render(<Loading />);
     expect(screen.getByRole('progressbar', { name: 'Loading' }).props).toMatchObject({ color: COLORS.red });
+    expect(toJSON()).toHaveStyle({ flex: 1, backgroundColor: COLORS.white });
   });
 });
 

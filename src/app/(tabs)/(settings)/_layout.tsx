@@ -1,6 +1,7 @@
 import { Stack, useIsFocused } from 'expo-router';
 
 import { CustomStackHeader } from '@/components/controls/CustomStackHeader';
+import { COLORS } from '@/theme';
 
 export default function SettingsLayout() {
   // Leaving the Settings tab unmounts its stack: open pages and unsaved edits
@@ -14,6 +15,7 @@ export default function SettingsLayout() {
       screenOptions={{
         header: (props) => <CustomStackHeader {...props} />,
         headerShadowVisible: false,
+        contentStyle: { backgroundColor: COLORS.white },
         title: 'Settings',
       }}
     >

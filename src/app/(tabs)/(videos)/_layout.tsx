@@ -1,10 +1,13 @@
 import { Stack } from 'expo-router';
 
+import { COLORS } from '@/theme';
+
 export default function Layout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.white } }}>
       <Stack.Screen name="[id]/view" />
-      <Stack.Screen name="[id]/play" />
+      {/* The full-screen player shows on black. */}
+      <Stack.Screen name="[id]/play" options={{ contentStyle: { backgroundColor: COLORS.black } }} />
     </Stack>
   );
 }
