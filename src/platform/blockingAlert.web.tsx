@@ -50,6 +50,18 @@ export function AlertHost() {
   );
 }
 
+// Whether a focus should show its ring: as the browser's :focus-visible
+// decides (keyboard focus yes, a mouse or touch press no); where that cannot
+// be asked, every focus does.
+const focus_visible = (event: unknown): boolean => {
+  const target = (event as { target?: { matches?: (query: string) => boolean } } | null)?.target;
+  try {
+    return typeof target?.matches === 'function' ? target.matches(':focus-visible') : true;
+  } catch {
+    return true;
+  }
+};
+
 function OkButton({ onPress }: { onPress: () => void }) {
   const [focused, setFocused] = useState(false);
   return (
@@ -57,7 +69,7 @@ function OkButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="OK"
       onPress={onPress}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => setFocused(focus_visible(event))}
       onBlur={() => setFocused(false)}
       style={({ pressed }) => [styles.button, focused ? styles.focus_ring : null, pressed ? styles.pressed : null]}
     >

@@ -91,12 +91,19 @@ describe('web blocking alert look', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({ backgroundColor: COLORS.red });
   });
 
-  it('rings the OK button while it has the keyboard focus, and only then', () => {
+  // The browser tells through :focus-visible whether a focus came from the
+  // keyboard; a focus event without a DOM target counts as one.
+  it.each([
+    ['a keyboard focus', { target: { matches: (query: string) => query === ':focus-visible' } }, true],
+    ['a focus after a mouse press', { target: { matches: () => false } }, false],
+    ['a focus the page cannot tell', {}, true],
+  ])('rings the OK button on %s, until it loses the focus', (_name, event, ringed) => {
     const ring = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLORS.blue } as const;
     const ok = show('first');
     expect(ok).not.toHaveStyle({ outlineWidth: 2 });
-    fireEvent(ok, 'focus');
-    expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle(ring);
+    fireEvent(ok, 'focus', event);
+    if (ringed) expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle(ring);
+    else expect(screen.getByRole('button', { name: 'OK' })).not.toHaveStyle({ outlineWidth: 2 });
     fireEvent(screen.getByRole('button', { name: 'OK' }), 'blur');
     expect(screen.getByRole('button', { name: 'OK' })).not.toHaveStyle({ outlineWidth: 2 });
   });
