@@ -1,0 +1,48 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { read_stream_source } from '@/catalog/read_stream_source';
+import { useAuth } from '@/core/AuthContext';
+import type { StreamPlayer } from '@/platform/StreamPlayer';
+import { VideoSurface } from '@/platform/VideoSurface';
+import { COLORS } from '@/theme';
+
+import { PlayerOverlay } from './PlayerOverlay';
+import { UnplayableVideo } from './UnplayableVideo';
+import { usePlayerSession } from './usePlayerSession';
+
+type PlayParams = { id?: string | string[]; title?: string | string[]; source?: string | string[] };
+
+const param_text = (raw: unknown): string =>
+  typeof raw === 'string' ? raw : Array.isArray(raw) && typeof raw[0] === 'string' ? raw[0] : '';
+
+function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {
+  const { token } = useAuth();
+  const [player, setPlayer] = useState<StreamPlayer | null>(null);
+  const { overlayVisible } = usePlayerSession(player, { id, token });
+  return (
+    <View style={styles.screen}>
+      <VideoSurface uri={uri} onPlayer={setPlayer} />
+      {overlayVisible ? <PlayerOverlay id={id} title={title} /> : null}
+    </View>
+  );
+}
+
+/**
+ * One video full screen, from the route's `id`, `title` and `source` (the
+ * video's stream record as JSON text). A link without a stream it may play
+ * shows a plain message with the way back, and plays nothing.
+ */
+export function VideoPlayScreen() {
+  const { id, title, source } = useLocalSearchParams<PlayParams>();
+  const uri = useMemo(() => read_stream_source(source), [source]);
+  if (uri === null) {
+    return <UnplayableVideo id={id} />;
+  }
+  return <PlayingVideo id={id} title={param_text(title)} uri={uri} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.black },
+});
