@@ -10,6 +10,7 @@ import { Loading } from '@/components/controls/Loading';
 import { FeaturedVideo } from '@/components/filters/FeaturedVideo';
 import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { is_home_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { home_query } from '@/core/queryBuilders';
 import { useRefreshing } from '@/core/useRefreshing';
@@ -22,7 +23,8 @@ export default function HomePage() {
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;
-  const feed = !isFetching && data !== undefined && data !== false ? data : undefined;
+  // A saved answer of another shape (an older version's) counts as none.
+  const feed = !isFetching && is_home_feed(data) ? data : undefined;
 
   useEffect(() => {
     if (refused) void clear_storage();

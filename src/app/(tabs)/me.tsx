@@ -9,6 +9,7 @@ import { Loading } from '@/components/controls/Loading';
 import { GroupView } from '@/components/filters/GroupView';
 import { MeHeader } from '@/components/screens/MeHeader';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { is_me_summary } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { me_query } from '@/core/queryBuilders';
 import { COLORS } from '@/theme';
@@ -25,7 +26,7 @@ export default function MePage() {
   }, [refused, logout, token]);
 
   if (refused) return <View style={styles.page} />;
-  if (isFetching || data === undefined || data === false) return <Loading />;
+  if (isFetching || !is_me_summary(data)) return <Loading />;
 
   return (
     <ScrollView style={styles.page}>

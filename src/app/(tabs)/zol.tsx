@@ -9,6 +9,7 @@ import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
 import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { is_zol_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { zol_query } from '@/core/queryBuilders';
 import { useRefreshing } from '@/core/useRefreshing';
@@ -29,7 +30,7 @@ export default function ZolPage() {
   if (refused) return <View style={styles.page} />;
   // Without an answer (none yet, or only failed requests) there is nothing to
   // draw: the loading indicator stays, as on Home.
-  if (isFetching || data === undefined || data === false) return <Loading />;
+  if (isFetching || !is_zol_feed(data)) return <Loading />;
 
   return (
     <ScrollView

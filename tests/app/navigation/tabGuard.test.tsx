@@ -86,6 +86,8 @@ function renderApp(initialUrl = '/', overrides?: Record<string, () => ReactEleme
 
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
 const pressTab = (name: string) => fireEvent.press(tab(name));
+// The Home tab is in front (its screen's own content depends on the service).
+const onHome = () => waitFor(() => expect(tab('Home')).toBeSelected());
 
 // The bike image a person sees in the ZOL entry: the one whose layer is not faded out.
 function shownBike(): string {
@@ -119,7 +121,7 @@ describe('tab guard, signed out', () => {
     const app = renderApp();
     const invalidate = jest.spyOn(app.client, 'invalidateQueries');
 
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await onHome();
     expect(app).toHavePathname('/');
     expect(guardLines()).toHaveLength(0);
     expect(app.invalidated).toEqual([]);
@@ -172,11 +174,11 @@ describe('tab guard, signed in', () => {
   it('keeps the tabs after the stored read and touches no cached answer', async () => {
     const { release } = arrangeStore(STORED, { holdFirstRead: true });
     const app = renderApp();
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await onHome();
     await release();
     await waitFor(() => expect(store.getItem).toHaveBeenCalledWith('USER_KEY'));
 
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(tab('Home')).toBeSelected();
     expect(app).toHavePathname('/');
     for (const name of ['Me', 'Trainers', 'Home', 'ZOL', 'Settings']) {
       expect(tab(name)).toBeTruthy();
@@ -189,13 +191,12 @@ describe('tab guard, signed in', () => {
   it('invalidates ["me"] alone, on each arrival on the Me tab and on each redraw there', async () => {
     arrangeStore(STORED);
     const app = renderApp();
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
     await act(async () => undefined);
     expect(app.invalidated).toEqual([]);
 
     pressTab('Me');
-    expect(await screen.findByRole('header', { name: 'Me' })).toBeTruthy();
-    expect(app).toHaveSegments(['(tabs)', 'me']);
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', 'me']));
     await waitFor(() => expect(app.invalidated).toContain('["me"]'));
     expect(new Set(app.invalidated)).toEqual(new Set(['["me"]']));
 
@@ -230,10 +231,10 @@ describe('tab guard, signed in', () => {
   it('hides the tab bar on the video player and brings it back on the video page', async () => {
     arrangeStore(STORED);
     const app = renderApp();
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
 
     act(() => router.push({ pathname: '/(videos)/[id]/view', params: { id: '42' } }));
-    expect(await screen.findByRole('header', { name: 'Video' })).toBeTruthy();
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'view']));
     expect(tab('Home')).toBeTruthy();
 
     act(() =>
@@ -242,8 +243,7 @@ describe('tab guard, signed in', () => {
         params: { id: '42', title: 'Core', source: JSON.stringify({ hls: 'x.m3u8' }) },
       }),
     );
-    expect(await screen.findByRole('header', { name: 'Video player' })).toBeTruthy();
-    expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'play']);
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'play']));
     expect(screen.queryByRole('button', { name: /, tab/ })).toBeNull();
 
     act(() => router.back());
@@ -255,15 +255,15 @@ describe('tab guard, signed in', () => {
   it('shows the active bike on the ZOL entry only while ZOL is focused', async () => {
     arrangeStore(STORED);
     renderApp();
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
     expect(shownBike()).toBe('bike.png');
 
     pressTab('ZOL');
-    expect(await screen.findByRole('header', { name: 'ZOL' })).toBeTruthy();
+    await waitFor(() => expect(tab('ZOL')).toBeSelected());
     expect(shownBike()).toBe('bike-active.png');
 
     pressTab('Me');
-    await screen.findByRole('header', { name: 'Me' });
+    await waitFor(() => expect(tab('Me')).toBeSelected());
     expect(shownBike()).toBe('bike.png');
   });
 });
@@ -272,7 +272,7 @@ describe('tab stacks', () => {
   it('drops the settings stack when the Settings tab is left, and titles its headers', async () => {
     arrangeStore(STORED);
     const app = renderApp();
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
 
     pressTab('Settings');
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
@@ -286,7 +286,7 @@ describe('tab stacks', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
     pressTab('Home');
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
     pressTab('Settings');
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Support' })).toBeNull();
@@ -297,16 +297,15 @@ describe('tab stacks', () => {
   it('opens the trainers list from the Trainers tab whatever was open in its stack', async () => {
     arrangeStore(STORED);
     const app = renderApp();
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
     pressTab('Trainers');
-    expect(await screen.findByRole('header', { name: 'Trainers' })).toBeTruthy();
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
 
     act(() => router.push({ pathname: '/(trainer)/[id]', params: { id: '5', author: '{"id":5}' } }));
-    expect(await screen.findByRole('header', { name: 'Trainer' })).toBeTruthy();
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', '[id]']));
     pressTab('Home');
-    await screen.findByRole('header', { name: 'Home' });
+    await onHome();
     pressTab('Trainers');
-    expect(await screen.findByRole('header', { name: 'Trainers' })).toBeTruthy();
-    expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']);
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
   });
 });

@@ -1,12 +1,13 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { act } from 'react';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import HomePage from '@/app/(tabs)/index';
 import PlaylistPage from '@/app/(tabs)/(playlists)/[id]';
 import VideoPage from '@/app/(tabs)/(videos)/[id]/view';
 import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
 import SupportPage from '@/app/(tabs)/(settings)/support';
+import { make_query_client } from '@/core/queryClient';
 import { LANDSCAPE_RIGHT, lockOrientation, PORTRAIT_UP } from '@/platform/orientation';
 
 jest.mock('@/platform/orientation', () => ({
@@ -16,10 +17,20 @@ jest.mock('@/platform/orientation', () => ({
 
 const locks = lockOrientation as jest.MockedFunction<typeof lockOrientation>;
 
+// Outside the auth store nothing is signed in or read: the screens stay on
+// their loading indicators, which is all this test needs of them.
+const client = make_query_client();
+
 function mount() {
   renderRouter(
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      _layout: function Layout() {
+        return (
+          <QueryClientProvider client={client}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </QueryClientProvider>
+        );
+      },
       index: HomePage,
       'playlist/[id]': PlaylistPage,
       'video/[id]/view': VideoPage,
@@ -35,31 +46,34 @@ describe('orientation policy', () => {
 
   it('locks catalog screens upright on focus and the player to landscape on mount', async () => {
     mount();
-    expect(await screen.findByText('Home')).toBeTruthy();
-    expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    await waitFor(() => expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP));
 
+    locks.mockClear();
     act(() => router.push('/video/3/view'));
-    expect(await screen.findByText('Video')).toBeTruthy();
-    expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(screen).toHavePathname('/video/3/view');
+    await waitFor(() => expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP));
 
     act(() => router.push('/video/3/play'));
-    expect(await screen.findByText('Video player')).toBeTruthy();
-    expect(locks).toHaveBeenLastCalledWith(LANDSCAPE_RIGHT);
+    expect(screen).toHavePathname('/video/3/play');
+    await waitFor(() => expect(locks).toHaveBeenLastCalledWith(LANDSCAPE_RIGHT));
 
     // Back on the details page the portrait lock returns.
     locks.mockClear();
     act(() => router.back());
-    expect(await screen.findByText('Video')).toBeTruthy();
-    expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP);
+    expect(screen).toHavePathname('/video/3/view');
+    await waitFor(() => expect(locks).toHaveBeenLastCalledWith(PORTRAIT_UP));
   });
 
   it('leaves the lock alone on screens without a policy of their own', async () => {
     mount();
     act(() => router.push('/video/3/play'));
-    expect(await screen.findByText('Video player')).toBeTruthy();
+    await waitFor(() => expect(locks).toHaveBeenLastCalledWith(LANDSCAPE_RIGHT));
     locks.mockClear();
     act(() => router.push('/support'));
-    expect(await screen.findByText('Support')).toBeTruthy();
+    expect(screen).toHavePathname('/support');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
     expect(locks).not.toHaveBeenCalled();
   });
 });

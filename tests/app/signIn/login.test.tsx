@@ -91,7 +91,7 @@ describe('Login', () => {
     });
 
     await request.answer({ data: USER, token: '9|new' });
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
     expect(app).toHavePathname('/');
     expect(JSON.parse(entries.get('USER_KEY') ?? 'null')).toEqual({
       isAuthenticated: true,
@@ -154,7 +154,7 @@ describe('a signed-in user on a sign-in screen', () => {
   it.each(['/login', '/signup', '/ForgotPassword'])('%s leads to the tabs', async (address) => {
     arrangeStore(STORED);
     const app = renderRouter('src/app', { initialUrl: address });
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
     await waitFor(() => expect(app).toHavePathname('/'));
     expect(screen.queryByRole('button', { name: /^(Login|Get Started|Request Reset)$/ })).toBeNull();
   });

@@ -1,6 +1,6 @@
 // The sign-up screen in the real route tree, with service answers scripted at
 // the service client.
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { PRIVACY_LINK, TERMS_LINK } from '@/core/config';
@@ -81,7 +81,7 @@ describe('SignupPage', () => {
     expect(mockedApi).toHaveBeenCalledTimes(2);
 
     await first.answer({ data: USER, token: '9|new' });
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
     expect(app).toHavePathname('/');
     expect(JSON.parse(entries.get('USER_KEY') ?? 'null')).toMatchObject({ token: '9|new' });
     await second.answer({ data: USER, token: '9|newer' });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { first_variant } from '@/catalog/first_variant';
+import { is_playlist } from '@/catalog/readers';
 import type { PlaylistDetails, Video } from '@/catalog/records';
 import { VideoCard } from '@/components/cards/VideoCard';
 import { BottomSpacer } from '@/components/controls/BottomSpacer';
@@ -44,7 +45,7 @@ export default function PlaylistPage() {
   const { data, isFetching } = useQuery(playlist_query(params.id, token, loaded));
   const [refreshing, refresh] = useRefreshing();
   const header = useCallback(
-    () => (data !== undefined && data !== false ? <PlaylistHeader playlist={data} /> : null),
+    () => (is_playlist(data) ? <PlaylistHeader playlist={data} /> : null),
     [data],
   );
 
@@ -62,7 +63,7 @@ export default function PlaylistPage() {
   if (id === null) {
     return <PlainMessage title="Playlist not found" text="This link does not lead to a playlist." />;
   }
-  if (isFetching || data === undefined || data === false) return <Loading />;
+  if (isFetching || !is_playlist(data)) return <Loading />;
 
   // The page is one virtualized list: the banner and the description are its
   // header, so a long playlist builds only the cards in view.

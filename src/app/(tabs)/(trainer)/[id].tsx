@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { first_variant } from '@/catalog/first_variant';
 import { read_trainer_author } from '@/catalog/read_trainer_author';
+import { is_video_list } from '@/catalog/readers';
 import type { Trainer, Video } from '@/catalog/records';
 import { VideoCard } from '@/components/cards/VideoCard';
 import { BottomSpacer } from '@/components/controls/BottomSpacer';
@@ -79,7 +80,7 @@ export default function TrainerPage() {
   }
   if (first_load(query)) return <Loading />;
 
-  const videos = Array.isArray(query.data) ? query.data : [];
+  const videos = is_video_list(query.data) ? query.data : [];
   return (
     <FlatList
       style={styles.page}

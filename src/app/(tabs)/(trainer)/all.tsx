@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { is_trainer_list } from '@/catalog/readers';
 import type { Trainer } from '@/catalog/records';
 import { BottomSpacer } from '@/components/controls/BottomSpacer';
 import { Header } from '@/components/controls/Header';
@@ -58,7 +59,7 @@ export default function TrainersPage() {
   if (refused) return <View style={styles.page} />;
   if (first_load(query)) return <Loading />;
 
-  const trainers = Array.isArray(data) ? data.filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID) : [];
+  const trainers = is_trainer_list(data) ? data.filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID) : [];
   return (
     <FlatList
       style={styles.page}

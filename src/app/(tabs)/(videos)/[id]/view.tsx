@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { first_variant } from '@/catalog/first_variant';
 import { mins_to_sec } from '@/catalog/mins_to_sec';
+import { is_video } from '@/catalog/readers';
 import type { VideoDetails } from '@/catalog/records';
 import { trainer_href } from '@/catalog/trainer_href';
 import { video_play_href } from '@/catalog/video_play_href';
@@ -96,7 +97,7 @@ export default function VideoPage() {
     return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
   }
   const video = copy.id === id ? copy.video : undefined;
-  if (loading || video === undefined || video === false) return <Loading />;
+  if (loading || !is_video(video)) return <Loading />;
   return <VideoDetailsContent id={id} video={video} />;
 }
 
