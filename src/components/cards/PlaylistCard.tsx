@@ -8,7 +8,7 @@ import type { Playlist } from '@/catalog/records';
 import { Img } from '@/components/controls/Img';
 import { BORDER_RADIUS, COLORS, SPACING, Strong, fontSize, vw } from '@/theme';
 
-import { LinkPressable } from './LinkPressable';
+import { LinkPressable } from '../controls/LinkPressable';
 import { shown_text } from './shown_text';
 
 export type PlaylistCardProps = {

@@ -13,7 +13,7 @@ import { Label } from '@/components/controls/Label';
 import { PlayButton } from '@/components/controls/PlayButton';
 import { BORDER_RADIUS, COLORS, H7, SPACING, fontSize, vw } from '@/theme';
 
-import { LinkPressable } from './LinkPressable';
+import { LinkPressable } from '../controls/LinkPressable';
 import { shown_text } from './shown_text';
 
 export type VideoCardProps = {
