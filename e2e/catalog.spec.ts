@@ -13,7 +13,7 @@ import {
   tab,
   TAB_HEADINGS,
 } from './support/screens';
-import { DEMO, requestsTo, resetService, setFaults } from './support/service';
+import { DEMO, requestsTo, resetService, setCatalogSwitches, setFaults } from './support/service';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
@@ -67,6 +67,39 @@ test.describe('the Home feed', () => {
     await expect(link(page, 'Full Body Basics 1').last()).toBeVisible();
     await cardio.click();
     await expect(upper).toHaveCount(2);
+  });
+});
+
+test.describe('records with optional members left out', () => {
+  test('a Home answer without its recommended group shows the feed without that rail', async ({ page, request }) => {
+    await setCatalogSwitches(request, { homeWithoutRecommendedGroup: true });
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(link(page, 'Morning Mobility')).toBeVisible();
+    await expect(link(page, 'Trainer Picks')).toHaveCount(0);
+    await expect(page.getByText('Advanced Power', { exact: true })).toHaveCount(1);
+  });
+
+  test('a playlist without a picture, and a video without a trainer or a length, still show', async ({ page }) => {
+    await signIn(page, DEMO.email, DEMO.password);
+    // The last card of the group's rail, further right.
+    await link(page, 'Morning Mobility').hover();
+    for (let step = 0; step < 4 && !(await link(page, 'Studio Extras').isVisible()); step += 1) {
+      await page.mouse.wheel(1200, 0);
+      await page.waitForTimeout(300);
+    }
+    await expect(link(page, 'Studio Extras')).toBeVisible();
+    await link(page, 'Start').click();
+    await expect(heading(page, 'Start Here')).toBeVisible();
+    const untrained = link(page, 'Open Studio Stretch');
+    await untrained.scrollIntoViewIfNeeded();
+    await expect(untrained).toBeVisible();
+    await untrained.click();
+    await expect(heading(page, 'Open Studio Stretch')).toBeVisible();
+    await expect(heading(page, 'Level')).toBeVisible();
+    await expect(link(page, 'Trainer')).toHaveCount(0);
+    await page.goto('/62/view');
+    await expect(heading(page, 'Live Class Replay')).toBeVisible();
+    await expect(page.getByText('Unknown', { exact: true })).toBeVisible();
   });
 });
 

@@ -55,3 +55,12 @@ export function uniqueEmail(tag: string): string {
   const stamp = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   return `${tag}-${stamp}@zenvora.test`;
 }
+
+/** Takes optional members out of the catalog's answers (cleared by resetService). */
+export async function setCatalogSwitches(
+  request: APIRequestContext,
+  switches: { homeWithoutRecommendedGroup?: boolean },
+): Promise<void> {
+  const response = await request.post(`${E2E.serviceUrl}/__control/catalog`, { data: switches });
+  expect(response.ok(), await response.text()).toBe(true);
+}
