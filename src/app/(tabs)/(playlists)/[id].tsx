@@ -1,15 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { first_variant } from '@/catalog/first_variant';
 import { is_playlist } from '@/catalog/readers';
-import type { PlaylistDetails, Video } from '@/catalog/records';
-import { VideoCard } from '@/components/cards/VideoCard';
-import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import type { PlaylistDetails } from '@/catalog/records';
+import { VideoListPage } from '@/components/cards/VideoListPage';
 import { Header } from '@/components/controls/Header';
-import { ListSeparator } from '@/components/controls/ListSeparator';
 import { Loading } from '@/components/controls/Loading';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
@@ -19,14 +17,6 @@ import { playlist_query } from '@/core/queryBuilders';
 import { meant_for_trainer } from '@/core/routeSegments';
 import { useRefreshing } from '@/core/useRefreshing';
 import { COLORS, P, SPACING, fontSize } from '@/theme';
-
-const render_video: ListRenderItem<Video> = ({ item }) => (
-  <View style={styles.item}>
-    <VideoCard video={item} />
-  </View>
-);
-const video_key = (video: Video, index: number) => `${String(video.id)}-${index}`;
-const Separator = () => <ListSeparator />;
 
 function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
   return (
@@ -65,22 +55,15 @@ export default function PlaylistPage() {
   }
   if (isFetching || !is_playlist(data)) return <Loading />;
 
-  // The page is one virtualized list: the banner and the description are its
-  // header, so a long playlist builds only the cards in view.
   return (
-    <FlatList
+    <VideoListPage
+      videos={data.videos ?? []}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      refreshTint={COLORS.white}
       style={styles.page}
-      data={data.videos ?? []}
-      renderItem={render_video}
-      keyExtractor={video_key}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={BottomSpacer}
-      contentContainerStyle={styles.content}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
+      contentStyle={styles.content}
     />
   );
 }
@@ -88,7 +71,6 @@ export default function PlaylistPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },
   content: { backgroundColor: COLORS.blue },
-  item: { paddingHorizontal: SPACING.md },
   description: {
     color: COLORS.white,
     ...fontSize(16, 5),

@@ -1,16 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { first_variant } from '@/catalog/first_variant';
 import { read_trainer_author } from '@/catalog/read_trainer_author';
 import { is_video_list } from '@/catalog/readers';
-import type { Trainer, Video } from '@/catalog/records';
-import { VideoCard } from '@/components/cards/VideoCard';
-import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import type { Trainer } from '@/catalog/records';
+import { VideoListPage } from '@/components/cards/VideoListPage';
 import { Header } from '@/components/controls/Header';
-import { ListSeparator } from '@/components/controls/ListSeparator';
 import { Loading } from '@/components/controls/Loading';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
@@ -22,13 +20,6 @@ import { opened_as_playlist } from '@/core/routeSegments';
 import { useRefreshing } from '@/core/useRefreshing';
 import { COLORS, H5, P, SPACING } from '@/theme';
 
-const render_video: ListRenderItem<Video> = ({ item }) => (
-  <View style={styles.item}>
-    <VideoCard video={item} />
-  </View>
-);
-const video_key = (video: Video, index: number) => `${String(video.id)}-${index}`;
-const Separator = () => <ListSeparator />;
 // The videos area keeps a height of 20 even with no videos.
 const NoVideos = () => <View style={styles.no_videos} />;
 
@@ -82,19 +73,14 @@ export default function TrainerPage() {
 
   const videos = is_video_list(query.data) ? query.data : [];
   return (
-    <FlatList
+    <VideoListPage
+      videos={videos}
+      header={band}
+      empty={NoVideos}
+      refreshing={refreshing}
+      onRefresh={refresh}
       style={styles.page}
-      data={videos}
-      renderItem={render_video}
-      keyExtractor={video_key}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={band}
-      ListEmptyComponent={NoVideos}
-      ListFooterComponent={BottomSpacer}
-      contentContainerStyle={styles.content}
-      initialNumToRender={6}
-      windowSize={7}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      contentStyle={styles.content}
     />
   );
 }
@@ -110,6 +96,5 @@ const styles = StyleSheet.create({
   plain_band: { paddingTop: SPACING.xl, paddingHorizontal: SPACING.md },
   intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs },
   white: { color: COLORS.white },
-  item: { paddingHorizontal: SPACING.md },
   no_videos: { minHeight: 20 },
 });
