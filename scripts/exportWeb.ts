@@ -7,11 +7,23 @@
 // would reuse the old code: every export starts from a cleared cache, and the
 // result is checked all the same.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 
+// Each output folder gets a bundler cache of its own (the bundler keeps it
+// under the temp folder), so exports into different folders can run side by
+// side without clearing each other's cache.
+function cacheRootFor(outputDir: string): string {
+  const root = join(tmpdir(), `zenvora-export-${basename(resolve(outputDir))}`);
+  mkdirSync(root, { recursive: true });
+  return root;
+}
+
 export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonly string[] = []): number {
+  const cacheRoot = cacheRootFor(outputDir);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
@@ -23,6 +35,7 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_ROOT: apiRoot,
+        TMPDIR: cacheRoot,
       },
     },
   );

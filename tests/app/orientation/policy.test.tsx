@@ -15,6 +15,11 @@ jest.mock('@/platform/orientation', () => ({
   lockOrientation: jest.fn(() => Promise.resolve()),
 }));
 
+// The player's screen is loaded on demand; this test needs only its route's lock.
+jest.mock('@/components/player/load_video_play_screen', () => ({
+  load_video_play_screen: () => new Promise(() => undefined),
+}));
+
 const locks = lockOrientation as jest.MockedFunction<typeof lockOrientation>;
 
 // Outside the auth store nothing is signed in or read: the screens stay on
