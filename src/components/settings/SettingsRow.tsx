@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { H6, SPACING } from '@/theme';
+
+export type SettingsRowProps = {
+  label: string;
+  children?: ReactNode;
+};
+
+/** A row of the preferences page: its label at the left, its control at the right. */
+export function SettingsRow({ label, children }: SettingsRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>
+        <H6>{label}</H6>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
+  label: { flexShrink: 1 },
+});

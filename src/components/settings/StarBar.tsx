@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pressed_style } from '@/components/controls/pressed_style';
+import { BORDER_RADIUS, COLORS, SPACING, with_opacity } from '@/theme';
+
+export type StarBarProps = {
+  /** How many stars are lit, 0 to 5. */
+  rating: number;
+  /** Called with the tapped star's number, 1 to 5. */
+  onChange: (stars: number) => void;
+};
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+const star_label = (stars: number): string => (stars === 1 ? '1 star' : `${stars} stars`);
+
+/** Five star buttons side by side; star n is lit while the rating is at least n. */
+export function StarBar({ rating, onChange }: StarBarProps) {
+  return (
+    <View style={styles.bar}>
+      {STARS.map((stars) => {
+        const lit = stars <= rating;
+        return (
+          <Pressable
+            key={stars}
+            accessibilityRole="button"
+            accessibilityLabel={star_label(stars)}
+            accessibilityState={{ selected: lit }}
+            onPress={() => onChange(stars)}
+            style={pressed_style([styles.star, lit ? styles.star_lit : null])}
+          >
+            <Ionicons name="star" size={24} color={lit ? COLORS.white : with_opacity(COLORS.blue, 30)} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    backgroundColor: with_opacity(COLORS.blue, 20),
+    borderRadius: BORDER_RADIUS.sm,
+    overflow: 'hidden',
+  },
+  star: { padding: SPACING.sm },
+  star_lit: { backgroundColor: COLORS.red },
+});
