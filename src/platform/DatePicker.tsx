@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 export type DatePickerProps = {
@@ -13,8 +14,17 @@ export type DatePickerProps = {
 
 /** The platform's modal date picker, in its light look. */
 export function DatePicker({ isVisible, date, onConfirm, onCancel }: DatePickerProps) {
+  // The library's modal slides out for a moment after closing, and opened
+  // again during that slide it stays hidden for good. Every opening
+  // therefore gets a picker of its own.
+  const [opening, setOpening] = useState({ visible: isVisible, count: 0 });
+  if (opening.visible !== isVisible) {
+    setOpening({ visible: isVisible, count: isVisible ? opening.count + 1 : opening.count });
+  }
+
   return (
     <DateTimePickerModal
+      key={opening.count}
       isVisible={isVisible}
       mode="date"
       date={date}

@@ -47,9 +47,10 @@ function DateDialog({ date, onConfirm, onCancel }: Omit<DatePickerProps, 'isVisi
   const picked = picked_date(text, date);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    // The browser's Modal is itself the page's dialog: it takes the name.
+    <Modal transparent visible animationType="none" onRequestClose={onCancel} aria-label="Choose a date">
       <View style={styles.backdrop}>
-        <View accessible role="dialog" aria-modal accessibilityLabel="Choose a date" style={styles.dialog}>
+        <View style={styles.dialog}>
           {createElement('input', {
             type: 'date',
             value: text,

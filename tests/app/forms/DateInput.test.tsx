@@ -60,7 +60,7 @@ const DRIVERS: Record<'device' | 'web', Driver> = {
   web: {
     opened_at: () => screen.getByLabelText('Date').props.value,
     pick: (date) => fireEvent(screen.getByLabelText('Date'), 'change', { target: { value: day_text(date) } }),
-    is_open: () => screen.queryByRole('dialog') !== null,
+    is_open: () => screen.queryByLabelText('Date') !== null,
     settle: () => undefined,
   },
 };
@@ -166,6 +166,17 @@ describe('DateInput with the device picker', () => {
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);
     fireEvent.press(field('5 Mar 2024'));
     expect(device_host().props).toMatchObject({ mode: 'date', themeVariant: 'light' });
+  });
+
+  it.each(['Cancel', 'Confirm'])('opens again right after %s, while the last picker still slides out', (close) => {
+    render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);
+    fireEvent.press(field('5 Mar 2024'));
+    fireEvent.press(screen.getByRole('button', { name: close }));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(field('5 Mar 2024'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(DRIVERS.device.opened_at()).toBe('2024-03-05');
   });
 
   it('shows the field read-only, with the label and a calendar icon', () => {

@@ -19,13 +19,13 @@ const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confir
 describe('web date picker', () => {
   it('shows nothing while closed', () => {
     render(<DatePicker isVisible={false} date={GIVEN} onConfirm={jest.fn()} onCancel={jest.fn()} />);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     expect(screen.queryByLabelText('Date')).toBeNull();
   });
 
   it("opens as a dialog around the browser's date field, at the given day", () => {
     open_picker();
-    expect(screen.getByRole('dialog', { name: 'Choose a date' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, 'aria-label': 'Choose a date' });
     const field = screen.getByLabelText('Date');
     expect(field.type).toBe('input');
     expect(field.props).toMatchObject({ type: 'date', value: '2024-03-05' });
