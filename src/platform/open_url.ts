@@ -6,5 +6,7 @@ import { Linking } from 'react-native';
  * system cannot open is dropped without a word.
  */
 export function open_url(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
+  Promise.resolve()
+    .then(() => Linking.openURL(url))
+    .catch(() => undefined);
 }

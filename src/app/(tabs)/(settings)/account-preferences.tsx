@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { email_updates_on } from '@/catalog/email_updates_on';
 import { BottomSpacer } from '@/components/controls/BottomSpacer';
+import { Loading } from '@/components/controls/Loading';
 import { show_toast } from '@/components/dialogs/show_toast';
 import { settings_styles } from '@/components/forms/settings_styles';
 import { ToggleInput } from '@/components/forms/ToggleInput';
 import { SettingsRow } from '@/components/settings/SettingsRow';
 import { SocialButton } from '@/components/settings/SocialButton';
+import { useStoredUserValue } from '@/components/settings/useStoredUserValue';
 import { useAuth } from '@/core/AuthContext';
 import { SOCIAL_LINKS } from '@/core/config';
 import { H5, SPACING } from '@/theme';
@@ -26,9 +28,9 @@ const SOCIAL: Record<Network, { readonly uk: string; readonly us: string }> = {
 const is_network = (name: string): name is Network => Object.prototype.hasOwnProperty.call(SOCIAL, name);
 
 export default function AccountPreferencesPage() {
-  const { user, token, setEmailUpdates } = useAuth();
+  const { token, loaded, setEmailUpdates } = useAuth();
   // Read from the stored record once; a refreshed record does not move the switch.
-  const [emailUpdates, setEmailUpdatesShown] = useState(() => email_updates_on(user?.email_updates));
+  const [emailUpdates, setEmailUpdatesShown] = useStoredUserValue((user) => email_updates_on(user?.email_updates));
   const [uk, setUk] = useState(true);
 
   const hande_email_updates = (on: boolean) => {
@@ -47,6 +49,8 @@ export default function AccountPreferencesPage() {
     const address = uk ? SOCIAL[name].uk : SOCIAL[name].us;
     WebBrowser.openBrowserAsync(address).catch(() => undefined);
   };
+
+  if (!loaded) return <Loading />;
 
   return (
     <ScrollView style={settings_styles.container}>

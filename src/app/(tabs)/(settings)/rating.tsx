@@ -9,13 +9,14 @@ import { Loading } from '@/components/controls/Loading';
 import { show_toast } from '@/components/dialogs/show_toast';
 import { settings_styles } from '@/components/forms/settings_styles';
 import { StarBar } from '@/components/settings/StarBar';
+import { useStoredUserValue } from '@/components/settings/useStoredUserValue';
 import { useAuth } from '@/core/AuthContext';
 import { H5, P } from '@/theme';
 
 export default function RatingPage() {
-  const { user, token, setRating } = useAuth();
+  const { user, token, loaded, setRating } = useAuth();
   // Read from the stored record once; a refreshed record does not move the stars.
-  const [rating, setStars] = useState(() => rating_of(user));
+  const [rating, setStars] = useStoredUserValue(rating_of);
   const [busy, setBusy] = useState(false);
 
   const handle_rating_submit = async () => {
@@ -29,7 +30,7 @@ export default function RatingPage() {
     }
   };
 
-  if (busy) return <Loading />;
+  if (busy || !loaded) return <Loading />;
 
   return (
     <ScrollView style={settings_styles.container}>

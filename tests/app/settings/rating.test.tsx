@@ -1,0 +1,84 @@
+// The rating page in the real route tree: the stars, the button's label from
+// the stored record, and the send with its loading indicator and toast.
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from './harness';
+
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+}));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
+setUpSettingsTests();
+
+const RATING = '/customer/rating';
+const THANKS = "We've received your rating and thank you for your feedback!";
+
+const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
+const lit = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.selected === true);
+
+async function openRating(rating: unknown) {
+  arrangeSignedIn({ ...CUSTOMER, rating });
+  openApp('/(tabs)/(settings)/rating');
+  await screen.findByRole('header', { name: 'Rating' });
+}
+
+describe('RatingPage', () => {
+  it.each<[string, unknown, number[], string]>([
+    ['no rating', null, [], 'Submit'],
+    ['no rating member', undefined, [], 'Submit'],
+    ['a rating of 3', { rating: 3 }, [1, 2, 3], 'Update'],
+    ['a rating record without its count', {}, [], 'Update'],
+  ])('a customer with %s', async (_, rating, stars, label) => {
+    await openRating(rating);
+    expect(lit()).toEqual(stars);
+    expect(button(label)).toBeTruthy();
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['the fifth star', [5], [1, 2, 3, 4, 5]],
+    ['the fifth, then the second star', [5, 2], [1, 2]],
+    ['the first star', [1], [1]],
+    ['the first star twice', [1, 1], [1]],
+  ])('from three stars, tapping %s', async (_, taps, stars) => {
+    await openRating({ rating: 3 });
+    for (const n of taps) fireEvent.press(star(n));
+    expect(lit()).toEqual(stars);
+  });
+
+  it('sends 0 when the customer has no rating and taps no star, then thanks', async () => {
+    await openRating(null);
+    scriptService({ [RATING]: { ...CUSTOMER, rating: { rating: 0 } } });
+    fireEvent.press(button('Submit'));
+    expect(await screen.findByText(THANKS)).toBeTruthy();
+    expect(bodiesSentTo(RATING)).toEqual([{ rating: 0 }]);
+  });
+
+  it('shows the loading indicator while the rating goes out, then the page reads "Update"', async () => {
+    await openRating(null);
+    const answer = held();
+    scriptService({ [RATING]: answer });
+    fireEvent.press(star(4));
+    fireEvent.press(button('Submit'));
+    await waitFor(() => expect(bodiesSentTo(RATING)).toEqual([{ rating: 4 }]));
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText(THANKS)).toBeNull();
+
+    await answer.release({ ...CUSTOMER, rating: { rating: 4 } });
+    expect(await screen.findByText('Thanks')).toBeTruthy();
+    expect(screen.getByText(THANKS)).toBeTruthy();
+    expect(button('Update')).toBeTruthy();
+    expect(lit()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('thanks after a refusal too, next to its alert, and keeps the chosen stars', async () => {
+    await openRating({ rating: 2 });
+    scriptService({ [RATING]: { message: 'The rating field must be between 0 and 5.', errors: { rating: ['x'] } } });
+    fireEvent.press(star(5));
+    fireEvent.press(button('Update'));
+    expect(await screen.findByText(THANKS)).toBeTruthy();
+    expect(alerts()).toEqual(['The rating field must be between 0 and 5.']);
+    expect(lit()).toEqual([1, 2, 3, 4, 5]);
+  });
+});
