@@ -26,7 +26,7 @@ export function StarBar({ rating, onChange }: StarBarProps) {
             key={stars}
             accessibilityRole="button"
             accessibilityLabel={star_label(stars)}
-            accessibilityState={{ selected: lit }}
+            aria-selected={lit}
             onPress={() => onChange(stars)}
             style={pressed_style([styles.star, lit ? styles.star_lit : null])}
           >

@@ -16,7 +16,10 @@ const RATING = '/customer/rating';
 const THANKS = "We've received your rating and thank you for your feedback!";
 
 const star = (n: number) => screen.getByRole('button', { name: n === 1 ? '1 star' : `${n} stars` });
-const lit = () => [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState?.selected === true);
+const lit = () =>
+  screen
+    .queryAllByRole('button', { name: /^\d stars?$/, selected: true })
+    .map((button) => Number.parseInt(String(button.props.accessibilityLabel), 10));
 
 async function openRating(rating: unknown) {
   arrangeSignedIn({ ...CUSTOMER, rating });
