@@ -1,5 +1,5 @@
 // What the player screen needs of a video player, on devices and on the web
-// alike: a play command, what it is doing, and three kinds of event.
+// alike: play and seek commands, what it is doing, and three kinds of event.
 
 /** Loading the stream, ready to play it, or failed. */
 export type StreamStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
@@ -13,6 +13,8 @@ export type StreamPlayerListeners = {
 
 export type StreamPlayer = {
   play(): void;
+  /** Moves the position to this many seconds from the start. */
+  seek(seconds: number): void;
   readonly status: StreamStatus;
   readonly playing: boolean;
   /** Seconds; not a finite number while the stream's length is unknown. */

@@ -8,6 +8,9 @@ export type { VideoSurfaceProps } from './StreamPlayer';
 
 const stream_player = (player: VideoPlayer): StreamPlayer => ({
   play: () => player.play(),
+  seek: (seconds: number) => {
+    player.currentTime = seconds;
+  },
   get status() {
     return player.status;
   },
@@ -34,6 +37,7 @@ const stream_player = (player: VideoPlayer): StreamPlayer => ({
  * The video on a device: the system player with its standard controls,
  * filling its box and fitting the picture whole. The player is released with
  * the surface; it does not loop, play in the background or picture-in-picture.
+ * On iOS it may play on an AirPlay receiver.
  */
 export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
   const player = useVideoPlayer({ uri }, (created) => {
@@ -41,6 +45,8 @@ export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
     created.timeUpdateEventInterval = 1;
     created.staysActiveInBackground = false;
     created.showNowPlayingNotification = false;
+    // iOS: the video may go to an AirPlay screen (the system controls offer it).
+    created.allowsExternalPlayback = true;
   });
   const stream = useMemo(() => stream_player(player), [player]);
 

@@ -81,6 +81,9 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
         video.play().catch(() => undefined);
       });
     },
+    seek: (seconds: number) => {
+      video.currentTime = seconds;
+    },
     get status() {
       return status;
     },

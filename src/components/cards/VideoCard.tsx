@@ -14,6 +14,7 @@ import { PlayButton } from '@/components/controls/PlayButton';
 import { BORDER_RADIUS, COLORS, H7, SPACING, fontSize, vw } from '@/theme';
 
 import { LinkPressable } from '../controls/LinkPressable';
+import { ResumeProgressBar } from './ResumeProgressBar';
 import { shown_text } from './shown_text';
 
 export type VideoCardProps = {
@@ -41,6 +42,8 @@ export const VideoCard = memo(function VideoCard({ video, horizontal = false }: 
       <Link href={target} asChild>
         <LinkPressable accessibilityRole="link" accessibilityLabel={title || 'Video'} style={styles.poster}>
           <Img uri={first_variant(video.poster)} style={styles.poster_image} accessibilityLabel={title} />
+          {/* How far the customer got, along the poster's foot. */}
+          <ResumeProgressBar video={video.id} style={styles.progress} />
         </LinkPressable>
       </Link>
       <View style={styles.body}>
@@ -85,6 +88,12 @@ const styles = StyleSheet.create({
   poster_image: {
     width: '100%',
     aspectRatio: 5 / 7,
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
   },
   body: {
     width: '70%',

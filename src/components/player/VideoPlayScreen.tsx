@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { read_stream_source } from '@/catalog/read_stream_source';
 import { useAuth } from '@/core/AuthContext';
+import { customer_key } from '@/core/resumePositions';
 import type { StreamPlayer } from '@/platform/StreamPlayer';
 import { VideoSurface } from '@/platform/VideoSurface';
 import { COLORS } from '@/theme';
 
 import { PlayerOverlay } from './PlayerOverlay';
+import { ResumeNotice } from './ResumeNotice';
 import { UnplayableVideo } from './UnplayableVideo';
 import { usePlayerSession } from './usePlayerSession';
+import { useResumePlayback } from './useResumePlayback';
 
 type PlayParams = { id?: string | string[]; title?: string | string[]; source?: string | string[] };
 
@@ -18,13 +21,15 @@ const param_text = (raw: unknown): string =>
   typeof raw === 'string' ? raw : Array.isArray(raw) && typeof raw[0] === 'string' ? raw[0] : '';
 
 function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {
-  const { token } = useAuth();
+  const { token, user } = useAuth();
   const [player, setPlayer] = useState<StreamPlayer | null>(null);
   const { overlayVisible } = usePlayerSession(player, { id, token });
+  const { resumedAt, startOver } = useResumePlayback(player, { customer: customer_key(user), id });
   return (
     <View style={styles.screen}>
       <VideoSurface uri={uri} onPlayer={setPlayer} />
       {overlayVisible ? <PlayerOverlay id={id} title={title} /> : null}
+      {resumedAt !== null ? <ResumeNotice at={resumedAt} onStartOver={startOver} /> : null}
     </View>
   );
 }

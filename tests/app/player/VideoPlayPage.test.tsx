@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
 import { auth_api } from '@/core/api';
+import { AuthContext, type AuthContextValue } from '@/core/AuthContext';
+import { resumePositions } from '@/core/resumePositions';
 import { LANDSCAPE_RIGHT, lockOrientation } from '@/platform/orientation';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), auth_api: jest.fn() }));
@@ -62,12 +64,20 @@ function devicePlayer() {
   return { player, emit };
 }
 
-function openPlayer(query: Record<string, string>) {
+function openPlayer(query: Record<string, string>, signedIn?: Pick<AuthContextValue, 'user' | 'token'>) {
   const search = new URLSearchParams(query).toString();
+  const outside = { user: null, token: '', isAuthenticated: false, loaded: true };
   return renderRouter(
     {
       '(tabs)/(videos)/[id]/view': () => <Text>Video details</Text>,
-      '(tabs)/(videos)/[id]/play': VideoPlayPage,
+      '(tabs)/(videos)/[id]/play': () =>
+        signedIn === undefined ? (
+          <VideoPlayPage />
+        ) : (
+          <AuthContext.Provider value={{ ...outside, ...signedIn, isAuthenticated: true } as AuthContextValue}>
+            <VideoPlayPage />
+          </AuthContext.Provider>
+        ),
     },
     { initialUrl: `/1/play${search === '' ? '' : `?${search}`}` },
   );
@@ -131,6 +141,8 @@ describe('a playable stream', () => {
       timeUpdateEventInterval: 1,
       staysActiveInBackground: false,
       showNowPlayingNotification: false,
+      // iOS: AirPlay allowed.
+      allowsExternalPlayback: true,
     });
     expect(screen.getByTestId('video-view').props).toMatchObject({
       contentFit: 'contain',
@@ -166,5 +178,38 @@ describe('a playable stream', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     expect(await screen.findByText('Video details')).toBeTruthy();
     expect(app).toHavePathname('/1/view');
+  });
+});
+
+describe('continuing where the customer left off', () => {
+  const ADA = { user: { id: 3, name: 'Ada' }, token: '7|abc' };
+
+  beforeEach(async () => {
+    await resumePositions.clear_all();
+  });
+
+  function readyDevicePlayer() {
+    const device = devicePlayer();
+    makePlayer.mockImplementation(() => device.player as unknown as VideoPlayer);
+    return device;
+  }
+
+  it('opens at the saved position with "Resumed at" and "Start over", which goes back to the start', async () => {
+    jest.useFakeTimers();
+    await resumePositions.save('3', '1', 65, 100);
+    const device = readyDevicePlayer();
+    openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, ADA);
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    expect(screen.queryByText(/^Resumed at/)).toBeNull();
+
+    device.player.status = 'readyToPlay';
+    device.emit('statusChange', { status: 'readyToPlay' });
+    expect(device.player.currentTime).toBe(65);
+    expect(screen.getByText('Resumed at 1:05')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    expect(device.player.currentTime).toBe(0);
+    expect(screen.queryByText('Resumed at 1:05')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import type { StreamPlayer, StreamPlayerListeners, StreamStatus } from '@/platform/StreamPlayer';
 
 export type FakePlayer = {
-  readonly player: StreamPlayer & { play: jest.Mock };
+  readonly player: StreamPlayer & { play: jest.Mock; seek: jest.Mock };
   /** The stream got ready (or another status). */
   status(status: StreamStatus): void;
   /** Playback started or stopped, by the user or at the end. */
@@ -32,6 +32,10 @@ export function fakePlayer(duration = 600): FakePlayer {
   const player = {
     // Like the real ones: playing starts at once and is announced.
     play: jest.fn(() => setPlaying(true)),
+    // A seek moves the position at once, without an event.
+    seek: jest.fn((seconds: number) => {
+      state.currentTime = seconds;
+    }),
     get status() {
       return state.status;
     },

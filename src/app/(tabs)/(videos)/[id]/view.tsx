@@ -10,6 +10,7 @@ import type { VideoDetails } from '@/catalog/records';
 import { trainer_href } from '@/catalog/trainer_href';
 import { video_play_href } from '@/catalog/video_play_href';
 import { Avatar } from '@/components/controls/Avatar';
+import { ResumeProgressBar } from '@/components/cards/ResumeProgressBar';
 import { BottomSpacer } from '@/components/controls/BottomSpacer';
 import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
@@ -44,6 +45,7 @@ function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails })
       >
         <Header title={title} image={first_variant(video.poster)} />
         <View style={styles.blocks}>
+          <ResumeProgressBar video={id} style={styles.progress} />
           <VideoInfo
             title="Level"
             text={video.level.name}
@@ -104,6 +106,7 @@ export default function VideoPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },
   blocks: { paddingHorizontal: SPACING.md, gap: SPACING.lg },
+  progress: { borderRadius: 2 },
   play: {
     position: 'absolute',
     right: 0,
