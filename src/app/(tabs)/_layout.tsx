@@ -4,12 +4,14 @@ import { Image } from 'expo-image';
 import { Redirect, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, type ComponentProps } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
 import { invalidate_all, invalidate_me } from '@/core/invalidate';
+import { resumePositions } from '@/core/resumePositions';
 import { is_me_route, is_player_route } from '@/core/routeSegments';
-import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
+import { useOnline } from '@/core/useOnline';
+import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
 const BIKE = require('../../../assets/images/bike.png');
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
@@ -18,6 +20,7 @@ const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
 const BAR_HEIGHT = 49;
 // Room for the label's line beyond what the toolkit reserves for it.
 const LABEL_ALLOWANCE = 6;
+const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -35,18 +38,32 @@ const bikeIcon = ({ focused }: { focused: boolean }) => (
   />
 );
 
+// A quiet line just above the tab bar while the device reports no network;
+// the screens keep their own messages.
+function NoConnectionLine() {
+  return (
+    <View style={styles.offline} accessibilityLiveRegion="polite">
+      <P style={styles.offline_text}>No connection</P>
+    </View>
+  );
+}
+
 export default function Layout() {
   const { loaded, isAuthenticated } = useAuth();
   const segments = useSegments();
   const queryClient = useQueryClient();
+  const online = useOnline();
   const signedOut = loaded && isAuthenticated !== true;
   const onMe = is_me_route(segments);
+  const onPlayer = is_player_route(segments);
 
   // Runs after every drawing of the tab area.
   useEffect(() => {
     if (signedOut) {
       console.log('clearing existing quieres');
       void invalidate_all(queryClient);
+      // Where the customer left each video stays on the device only while signed in.
+      void resumePositions.clear_all();
     } else if (onMe) {
       void invalidate_me(queryClient);
     }
@@ -57,44 +74,48 @@ export default function Layout() {
   }
 
   return (
-    <Tabs
-      initialRouteName="index"
-      screenOptions={{
-        headerShown: false,
-        // A screen that is still drawing shows white, never the toolkit's grey.
-        sceneStyle: styles.scene,
-        tabBarActiveTintColor: COLORS.red,
-        tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),
-        tabBarLabelStyle: styles.label,
-        tabBarItemStyle: styles.item,
-        tabBarStyle: is_player_route(segments) ? styles.hidden : styles.bar,
-      }}
-    >
-      <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
-      <Tabs.Screen
-        name="(trainer)"
-        options={{
-          title: 'Trainers',
-          tabBarIcon: icon('people'),
-          href: '/(tabs)/(trainer)/all',
-          // An entry with its own href takes its item style from its own options.
+    <View style={styles.area}>
+      <Tabs
+        initialRouteName="index"
+        screenOptions={{
+          headerShown: false,
+          // A screen that is still drawing shows white, never the toolkit's grey.
+          sceneStyle: styles.scene,
+          tabBarActiveTintColor: COLORS.red,
+          tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),
+          tabBarLabelStyle: styles.label,
           tabBarItemStyle: styles.item,
+          tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
-      />
-      <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
-      <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bikeIcon }} />
-      <Tabs.Screen
-        name="(settings)"
-        options={{
-          title: 'Settings',
-          tabBarIcon: icon('settings'),
-          href: '/(tabs)/(settings)/all',
-          tabBarItemStyle: styles.item,
-        }}
-      />
-      <Tabs.Screen name="(videos)" options={{ href: null }} />
-      <Tabs.Screen name="(playlists)" options={{ href: null }} />
-    </Tabs>
+      >
+        <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
+        <Tabs.Screen
+          name="(trainer)"
+          options={{
+            title: 'Trainers',
+            tabBarIcon: icon('people'),
+            href: '/(tabs)/(trainer)/all',
+            // An entry with its own href takes its item style from its own options.
+            tabBarItemStyle: styles.item,
+          }}
+        />
+        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
+        <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bikeIcon }} />
+        <Tabs.Screen
+          name="(settings)"
+          options={{
+            title: 'Settings',
+            tabBarIcon: icon('settings'),
+            href: '/(tabs)/(settings)/all',
+            tabBarItemStyle: styles.item,
+          }}
+        />
+        <Tabs.Screen name="(videos)" options={{ href: null }} />
+        <Tabs.Screen name="(playlists)" options={{ href: null }} />
+      </Tabs>
+      {/* The player has no tab bar and keeps the whole screen to its video. */}
+      {!online && !onPlayer ? <NoConnectionLine /> : null}
+    </View>
   );
 }
 
@@ -110,7 +131,7 @@ const styles = StyleSheet.create({
     width: SCREEN_WIDTH - 2 * SPACING.md,
     // The toolkit's bar height plus the items' and labels' top margins, so
     // that the labels keep their whole line.
-    height: BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: with_opacity(COLORS.white, 95),
     borderRadius: BORDER_RADIUS.md,
     borderTopWidth: 0,
@@ -119,6 +140,24 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   hidden: { display: 'none' },
+  area: { flex: 1 },
+  offline: {
+    position: 'absolute',
+    left: SPACING.md,
+    right: SPACING.md,
+    bottom: SPACING.md + TAB_BAR_HEIGHT + SPACING.xs,
+    alignItems: 'center',
+    // Presses go through to what is under it.
+    pointerEvents: 'none',
+  },
+  offline_text: {
+    color: COLORS.white,
+    backgroundColor: with_opacity(COLORS.blue, 90),
+    borderRadius: BORDER_RADIUS.sm,
+    overflow: 'hidden',
+    paddingVertical: 0.5 * SPACING.xs,
+    paddingHorizontal: SPACING.sm,
+  },
   scene: { backgroundColor: COLORS.white },
   label: {
     fontFamily: FONTS.normal,

@@ -84,7 +84,7 @@ describe('query cache against the demo service', () => {
         staleTime: STALE_TIME,
         gcTime: GC_TIME,
         retry: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: 'always',
       });
       expect(STALE_TIME).toBe(3_600_000);
       expect(GC_TIME).toBe(86_400_000);
