@@ -82,6 +82,24 @@ test.describe('the account form', () => {
     await expect(save(page)).toHaveCount(0);
   });
 
+  test('a birthday picked in the date dialog is sent as the long date text and kept by the service', async ({ page, request }) => {
+    await openOwnForm(page, request, 'birthday');
+    // A new customer has no birthday: the field shows the day the form opened.
+    const birthday = page.getByRole('button', { name: /^\d{1,2} [A-Z][a-z]{2} \d{4}$/ });
+    await birthday.click();
+    const dialog = page.getByRole('dialog', { name: 'Choose a date' });
+    await dialog.getByLabel('Date', { exact: true }).fill('1990-03-05');
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(button(page, '5 Mar 1990')).toBeVisible();
+    await save(page).click();
+    await expect(page.getByText(UPDATED, { exact: true })).toBeVisible();
+    const [update] = await requestsTo(request, '/api/customer/update');
+    expect((update.body as { birthday: unknown }).birthday).toMatch(/^Mon Mar 05 1990 \d{2}:\d{2}:\d{2} GMT[+-]\d{4}$/);
+
+    await page.reload();
+    await expect(button(page, '5 Mar 1990')).toBeVisible();
+  });
+
   test("the service's refusal shows its message, no toast, and the form as edited", async ({ page, request }) => {
     await openOwnForm(page, request, 'taken');
     await field(page, 'Email').fill(DEMO.email);
