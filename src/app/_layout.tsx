@@ -1,14 +1,5 @@
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_300Light_Italic } from '@expo-google-fonts/inter/300Light_Italic';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_500Medium_Italic } from '@expo-google-fonts/inter/500Medium_Italic';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_700Bold_Italic } from '@expo-google-fonts/inter/700Bold_Italic';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import { Inter_900Black_Italic } from '@expo-google-fonts/inter/900Black_Italic';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { setAudioModeAsync } from 'expo-audio';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -25,18 +16,52 @@ import { make_query_client } from '@/core/queryClient';
 import { AlertHost } from '@/platform/blockingAlert';
 import { BORDER_RADIUS, COLORS, FONTS } from '@/theme';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- font files, picked per platform at build time */
 // The brand face cannot ship with the app; Inter stands in with the same
-// weights. The normal text alias is the medium weight.
-const APP_FONTS = {
-  [FONTS.normal]: Inter_500Medium,
-  [FONTS.normal_italic]: Inter_500Medium_Italic,
-  [FONTS.bold]: Inter_700Bold,
-  [FONTS.bold_italic]: Inter_700Bold_Italic,
-  [FONTS.black]: Inter_900Black,
-  [FONTS.black_italic]: Inter_900Black_Italic,
-  [FONTS.light]: Inter_300Light,
-  [FONTS.light_italic]: Inter_300Light_Italic,
-};
+// weights. The normal text alias is the medium weight. Devices load the full
+// TTF faces; the web loads the same faces as woff2 files cut to the Latin
+// letters (assets/fonts), about 24 kB each instead of 345 kB. The choice is
+// made when the bundle is built, so each build carries one set of files.
+const APP_FONTS: Record<string, FontSource> =
+  process.env.EXPO_OS === 'web'
+    ? {
+        [FONTS.normal]: require('../../assets/fonts/Inter_500Medium.woff2'),
+        [FONTS.normal_italic]: require('../../assets/fonts/Inter_500Medium_Italic.woff2'),
+        [FONTS.bold]: require('../../assets/fonts/Inter_700Bold.woff2'),
+        [FONTS.bold_italic]: require('../../assets/fonts/Inter_700Bold_Italic.woff2'),
+        [FONTS.black]: require('../../assets/fonts/Inter_900Black.woff2'),
+        [FONTS.black_italic]: require('../../assets/fonts/Inter_900Black_Italic.woff2'),
+        [FONTS.light]: require('../../assets/fonts/Inter_300Light.woff2'),
+        [FONTS.light_italic]: require('../../assets/fonts/Inter_300Light_Italic.woff2'),
+      }
+    : {
+        [FONTS.normal]: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+        [FONTS.normal_italic]: require('@expo-google-fonts/inter/500Medium_Italic/Inter_500Medium_Italic.ttf'),
+        [FONTS.bold]: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+        [FONTS.bold_italic]: require('@expo-google-fonts/inter/700Bold_Italic/Inter_700Bold_Italic.ttf'),
+        [FONTS.black]: require('@expo-google-fonts/inter/900Black/Inter_900Black.ttf'),
+        [FONTS.black_italic]: require('@expo-google-fonts/inter/900Black_Italic/Inter_900Black_Italic.ttf'),
+        [FONTS.light]: require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
+        [FONTS.light_italic]: require('@expo-google-fonts/inter/300Light_Italic/Inter_300Light_Italic.ttf'),
+      };
+
+// Sound plays with the phone's silent switch on. A browser has no such
+// switch and no audio mode, so the audio library stays out of the web build.
+const set_audio_mode: () => Promise<void> =
+  process.env.EXPO_OS === 'web'
+    ? async () => undefined
+    : () => {
+        try {
+          return require('expo-audio').setAudioModeAsync({ playsInSilentMode: true });
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The faces start loading as soon as this module runs, while the rest of the
+// app is still starting; the layout waits on the same loads.
+void loadAsync(APP_FONTS).catch(() => undefined);
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -46,7 +71,7 @@ export default function Layout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
-    void setAudioModeAsync({ playsInSilentMode: true }).catch(() => undefined);
+    void set_audio_mode().catch(() => undefined);
   }, []);
 
   useEffect(() => {

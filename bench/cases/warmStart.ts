@@ -1,0 +1,80 @@
+// Warm start: a customer who comes back within the hour, signed in, with the
+// saved cache. The app is opened twice in one browser profile: the first
+// opening fills the browser's HTTP cache (as an earlier visit would have),
+// the second is the figure. The reference app is opened the same way in the
+// same run, and each time is divided by the reference's.
+import type { Request } from 'playwright-core';
+
+import { BENCH } from '../config';
+import { openPage, waitForMark, type StorageState } from '../benchBrowser';
+import type { CaseContext } from '../caseContext';
+import type { WatchName } from '../inPage';
+import { atMost, exactly, figure, reportOnly, type Figure } from '../figure';
+
+const CASE = 'warm start';
+
+type Opening = { time: number; apiRequests: number; mediaRequests: number };
+
+/** Opens the address twice in one browser profile and measures both openings. */
+async function openTwice(
+  ctx: CaseContext,
+  address: string,
+  mark: WatchName,
+  storageState?: StorageState,
+): Promise<[Opening, Opening]> {
+  const { context, page: first } = await openPage(ctx.browser, { watches: [mark], storageState });
+  try {
+    const openings: Opening[] = [];
+    let page = first;
+    for (let time = 0; time < 2; time += 1) {
+      if (time > 0) page = await context.newPage();
+      const sent: Request[] = [];
+      const onRequest = (request: Request) => sent.push(request);
+      page.on('request', onRequest);
+      await page.goto(address);
+      const drawn = (await waitForMark(page, mark)).drawn;
+      page.off('request', onRequest);
+      const toService = sent.map((request) => request.url()).filter((url) => url.startsWith(BENCH.serviceUrl));
+      openings.push({
+        time: drawn,
+        apiRequests: toService.filter((url) => url.startsWith(`${BENCH.serviceUrl}/api/`)).length,
+        mediaRequests: toService.filter((url) => url.startsWith(`${BENCH.serviceUrl}/media/`)).length,
+      });
+      await page.close();
+    }
+    return [openings[0], openings[1]];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function warmStart(ctx: CaseContext): Promise<Figure[]> {
+  const reference: [Opening, Opening][] = [];
+  const app: [Opening, Opening][] = [];
+  const logged: number[] = [];
+  for (let run = 0; run < ctx.runs; run += 1) {
+    reference.push(await openTwice(ctx, BENCH.referenceUrl, 'reference'));
+    ctx.service.clearRequests();
+    app.push(await openTwice(ctx, `${BENCH.appUrl}/`, 'homeContent', ctx.signedIn));
+    logged.push(ctx.service.requests().length);
+  }
+  const again = app.map((pair) => pair[1]);
+  return [
+    figure(CASE, 'API requests before Home content', 'requests', again.map((opening) => opening.apiRequests), {
+      target: exactly(0),
+      note:
+        `both openings together: ${logged.join(', ')} request(s) in the service's log; ` +
+        `picture requests before Home content: ${again.map((opening) => opening.mediaRequests).join(', ')}`,
+    }),
+    figure(CASE, 'time to Home content', 'ms', again.map((opening) => opening.time), {
+      ratios: again.map((opening, i) => opening.time / reference[i][1].time),
+      target: atMost(1.5, 'ratio'),
+      note: `reference opened again: ${reference.map((pair) => pair[1].time.toFixed(0)).join(', ')} ms`,
+    }),
+    figure(CASE, 'time to Home content, first opening in the profile', 'ms', app.map((pair) => pair[0].time), {
+      ratios: app.map((pair, i) => pair[0].time / reference[i][0].time),
+      target: reportOnly,
+      note: 'saved sign-in and cache, but nothing in the HTTP cache yet',
+    }),
+  ];
+}

@@ -1,0 +1,112 @@
+// npm run bench: builds the app and the reference app for the web, starts
+// the demo service and serves both exports compressed on ports of its own,
+// runs every case in headless Chromium and prints the figures, then one
+// summary table, also written to bench/results.json.
+//
+// BENCH_RUNS=N       runs per case (default 5; 1 for a quick pass)
+// BENCH_CASES=a,b    only these cases (names as listed in CASES)
+// BENCH_SKIP_BUILD=1 reuse the exports of an earlier run
+import type { Server } from 'node:http';
+
+import { startService, type RunningService } from '../service/src/server';
+import { serveWeb } from '../scripts/serveWeb';
+import { benchBrowser, signedInState } from './benchBrowser';
+import { buildBench } from './buildBench';
+import type { CaseContext } from './caseContext';
+import { coldStart } from './cases/coldStart';
+import { filters } from './cases/filters';
+import { longPlaylist } from './cases/longPlaylist';
+import { memory } from './cases/memory';
+import { player } from './cases/player';
+import { refresh } from './cases/refresh';
+import { warmStart } from './cases/warmStart';
+import { BENCH } from './config';
+import { met, type Figure } from './figure';
+import { printFigure, summaryTable, writeResults } from './report';
+
+type Case = { name: string; catalog: 'large' | 'largeHome'; run: (ctx: CaseContext) => Promise<Figure[]> };
+
+// In order; the cases on Home's 200-playlist group need the service started
+// with that group on Home, so they come last, after a restart.
+const CASES: Case[] = [
+  { name: 'cold-start', catalog: 'large', run: coldStart },
+  { name: 'warm-start', catalog: 'large', run: warmStart },
+  { name: 'long-playlist', catalog: 'large', run: longPlaylist },
+  { name: 'refresh', catalog: 'large', run: refresh },
+  { name: 'player', catalog: 'large', run: player },
+  { name: 'filters', catalog: 'largeHome', run: filters },
+  { name: 'memory', catalog: 'largeHome', run: memory },
+];
+
+const chosen = (): Case[] => {
+  const list: string = process.env.BENCH_CASES ?? '';
+  const names = list
+    .split(',')
+    .map((name: string) => name.trim())
+    .filter((name: string) => name !== '');
+  const unknown = names.filter((name: string) => !CASES.some((c) => c.name === name));
+  if (unknown.length > 0) throw new Error(`Unknown case(s): ${unknown.join(', ')}. Cases: ${CASES.map((c) => c.name).join(', ')}`);
+  return names.length === 0 ? CASES : CASES.filter((c) => names.includes(c.name));
+};
+
+const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
+
+async function main(): Promise<void> {
+  const cases = chosen();
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildBench();
+  const servers = [
+    await serveWeb(BENCH.appDir, BENCH.appPort),
+    await serveWeb(BENCH.referenceDir, BENCH.referencePort),
+  ];
+  const browser = await benchBrowser();
+  const figures: Figure[] = [];
+  let service: RunningService | null = null;
+  let failed = false;
+  try {
+    for (const catalog of ['large', 'largeHome'] as const) {
+      const group = cases.filter((c) => c.catalog === catalog);
+      if (group.length === 0) continue;
+      service = await startService({
+        port: BENCH.servicePort,
+        testMode: true,
+        quiet: true,
+        large: true,
+        largeHome: catalog === 'largeHome',
+      });
+      const ctx: CaseContext = { browser, service, runs: BENCH.runs, signedIn: await signedInState(browser) };
+      for (const c of group) {
+        console.log(`\n${c.name} (${BENCH.runs} run${BENCH.runs === 1 ? '' : 's'})`);
+        try {
+          const found = await c.run(ctx);
+          found.forEach(printFigure);
+          figures.push(...found);
+        } catch (error) {
+          failed = true;
+          console.error(`  ${c.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        }
+      }
+      await service.close();
+      service = null;
+    }
+  } finally {
+    await browser.close();
+    if (service !== null) await service.close();
+    await Promise.all(servers.map(closeServer));
+  }
+  console.log('');
+  console.log(summaryTable(figures, BENCH.runs));
+  writeResults(BENCH.resultsFile, figures, BENCH.runs, {
+    cases: cases.map((c) => c.name),
+    missed: figures.filter((fig) => met(fig) === false).map((fig) => `${fig.case}: ${fig.figure}`),
+  });
+  console.log(`\nWritten to ${BENCH.resultsFile}`);
+  if (failed) {
+    console.error('Some cases failed to run.');
+    process.exit(1);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
