@@ -22,7 +22,10 @@ export type Endpoint = (typeof ENDPOINTS)[keyof typeof ENDPOINTS];
 // An id that is safe to write into a path: ASCII decimal digits only.
 export type DecimalId = string & { readonly __decimal_id: unique symbol };
 
-const DECIMAL = /^[0-9]+$/;
+// The service's ids are JSON numbers, so never longer than the 16 digits of
+// the largest whole number a JSON reader keeps exactly. A longer run of digits
+// in a link is not an id of the service.
+const DECIMAL = /^[0-9]{1,16}$/;
 
 // Reads an id from wherever it came from: a route parameter (text, or a list
 // of texts when the link repeats it) or a record's numeric id. Anything that
