@@ -113,21 +113,31 @@ export function read_stored_auth(text: string | null): AuthFields | undefined {
   };
 }
 
+// The stored record's text: null when nothing is stored, undefined when the
+// store could not be read at all.
+async function read_record(deps: AuthDeps): Promise<string | null | undefined> {
+  try {
+    return await deps.secureStore.getItem(USER_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
 export function checkAuth(deps: AuthDeps): Promise<void> {
   return guarded(undefined, async () => {
-    let text: string | null = null;
-    try {
-      text = await deps.secureStore.getItem(USER_KEY);
-    } catch {
-      // An unreadable record counts as nothing stored.
-    }
+    const text = await read_record(deps);
+    // A store that cannot be read says nothing about who is signed in: the
+    // held state stays (a sign-in that has just been stored keeps its hold).
+    if (text === undefined) return;
     deps.setState(read_stored_auth(text) ?? SIGNED_OUT);
   });
 }
 
 export function startup(deps: AuthDeps): Promise<void> {
   return guarded(undefined, async () => {
-    await checkAuth(deps);
+    // At start an unreadable record counts as nothing stored.
+    const text = await read_record(deps);
+    deps.setState(read_stored_auth(text ?? null) ?? SIGNED_OUT);
     deps.setState({ loaded: true });
   });
 }

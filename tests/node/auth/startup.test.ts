@@ -59,6 +59,16 @@ describe('start-up read of the stored sign-in', () => {
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
   });
 
+  it('a store that cannot be read later keeps the sign-in that is held, so that signing in sticks', async () => {
+    const fx = auth_fixture({ state: { isAuthenticated: true, user: USER, token: '12|secret', loaded: true } });
+    const deps = {
+      ...fx.deps,
+      secureStore: { ...fx.deps.secureStore, getItem: () => Promise.reject(new Error('keychain locked')) },
+    };
+    await expect(checkAuth(deps)).resolves.toBeUndefined();
+    expect(fx.state()).toEqual({ isAuthenticated: true, user: USER, token: '12|secret', loaded: true });
+  });
+
   it('a record without some members leaves those fields unknown or empty', async () => {
     const fx = auth_fixture({ stored: JSON.stringify({ user: USER }) });
     await startup(fx.deps);
