@@ -1,6 +1,7 @@
-// Exports the web app into a folder, built against the given API root. Gives
-// the exit status: the export's own, or 1 when the exported JS does not hold
-// the root it was built for.
+// Exports the web app into a folder, built against the given API root, with
+// its web app manifest (scripts/webManifest.ts). Gives the exit status: the
+// export's own, or 1 when the manifest cannot be written or the exported JS
+// does not hold the root it was built for.
 //
 // The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
 // that get inlined into the code, so an export after one for another root
@@ -12,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
+import { writeWebManifest } from './webManifest';
 
 // Each output folder gets a bundler cache of its own (the bundler keeps it
 // under the temp folder), so exports into different folders can run side by
@@ -42,6 +44,12 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
   const status = result.status ?? 1;
   if (status !== 0) {
     return status;
+  }
+  try {
+    writeWebManifest(outputDir);
+  } catch (error: unknown) {
+    console.error(`The web app manifest could not be written: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
   }
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');
   if (!bundleHoldsApiRoot(bundles, apiRoot)) {
