@@ -1,4 +1,5 @@
-import type { Identifier, Option, Video } from './records';
+import { record_list } from './record_list';
+import type { Category, Identifier, Option, Video } from './records';
 
 const no_choice = (choice: Identifier | null | undefined): boolean =>
   choice === '' || choice === null || choice === undefined;
@@ -23,13 +24,13 @@ export function filter_featured_videos(
   const trainer_text = String(trainer_choice);
   const chosen = category_choice ?? [];
 
-  return (videos ?? []).filter((video) => {
+  return (Array.isArray(videos) ? videos : []).filter((video: Video | null | undefined) => {
     const trainer = video?.trainer;
     const trainer_passes =
       any_trainer || trainer === null || trainer === undefined || String(trainer.id) === trainer_text;
     if (!trainer_passes) return false;
     if (chosen.length === 0) return true;
-    const categories = video?.categories ?? [];
+    const categories = record_list<Category>(video?.categories);
     return chosen.every((option) => categories.some((category) => category?.id === option?.value));
   });
 }

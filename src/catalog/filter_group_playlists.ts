@@ -1,9 +1,10 @@
-import type { Identifier, Playlist, Video } from './records';
+import { record_list } from './record_list';
+import type { Category, Identifier, Playlist, Video } from './records';
 
 const no_choice = (choice: Identifier | null | undefined): boolean =>
   choice === '' || choice === null || choice === undefined;
 
-const videos_of = (playlist: Playlist | null | undefined): readonly Video[] => playlist?.videos ?? [];
+const videos_of = (playlist: Playlist | null | undefined): readonly Video[] => record_list<Video>(playlist?.videos);
 
 /**
  * The playlists of a group that pass its two filters, in list order. One
@@ -25,11 +26,11 @@ export function filter_group_playlists<P extends Playlist>(
   const any_category = no_choice(category_choice);
   const trainer_text = String(trainer_choice);
 
-  return (playlists ?? []).filter((playlist) => {
+  return (Array.isArray(playlists) ? playlists : []).filter((playlist: P | null | undefined) => {
     const videos = videos_of(playlist);
     const category_passes =
       any_category ||
-      videos.some((video) => (video?.categories ?? []).some((category) => category?.id === category_choice));
+      videos.some((video) => record_list<Category>(video.categories).some((category) => category.id === category_choice));
     if (!category_passes) return false;
     return (
       any_trainer ||

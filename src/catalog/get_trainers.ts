@@ -1,12 +1,13 @@
 import { ZENVORA_TRAINER_ID } from '../core/constants';
 import { distinct_by_id } from './distinct_by_id';
+import { is_record, record_list } from './record_list';
 import type { Trainer, Video } from './records';
 
 /** The distinct trainers of some videos (first met wins), without the brand's own trainer. */
 export function get_trainers(videos: readonly Video[] | null | undefined): Trainer[] {
   const trainers: Trainer[] = [];
-  for (const video of videos ?? []) {
-    if (video.trainer) {
+  for (const video of record_list<Video>(videos)) {
+    if (is_record(video.trainer)) {
       trainers.push(video.trainer);
     }
   }

@@ -1,0 +1,20 @@
+/** A JSON object: what a record of the service is. */
+export type JsonRecord = { readonly [member: string]: unknown };
+
+export const is_record = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The records of a list as an answer gives it: the entries that are objects,
+ * in order. Anything that is not a list has none. The functions over the
+ * catalog read their lists through this, so that a value of the wrong kind
+ * in an answer contributes nothing instead of throwing.
+ */
+export function record_list<T extends object = JsonRecord>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  const records: T[] = [];
+  for (const entry of list) {
+    if (is_record(entry)) records.push(entry as T);
+  }
+  return records;
+}
