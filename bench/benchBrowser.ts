@@ -45,12 +45,16 @@ export type PageOptions = {
   watches?: readonly WatchName[];
   /** Fake timers and clock, installed before the page loads. */
   fakeClock?: boolean;
+  /** More script to run in every page after the instrument. */
+  initScript?: string;
 };
 
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: BENCH.viewport, storageState: options.storageState });
   if (options.fakeClock) await context.clock.install();
-  await context.addInitScript({ content: `${startWatches(options.watches ?? [])}\n${INSTRUMENT}` });
+  await context.addInitScript({
+    content: `${startWatches(options.watches ?? [])}\n${INSTRUMENT}\n${options.initScript ?? ''}`,
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.warn(`  page error: ${error.message}`));
   return { context, page };

@@ -9,7 +9,14 @@
 // began. Both apps are measured with the same code.
 
 /** Conditions a watch waits for, by name. */
-export type WatchName = 'reference' | 'loginForm' | 'homeContent' | 'playlistOpen' | 'videoView' | 'videoAdvancing';
+export type WatchName =
+  | 'reference'
+  | 'loginForm'
+  | 'homeContent'
+  | 'homeGroup'
+  | 'playlistOpen'
+  | 'videoView'
+  | 'videoAdvancing';
 
 export const INSTRUMENT = String.raw`(() => {
   if (window.__bench) return;
@@ -18,6 +25,17 @@ export const INSTRUMENT = String.raw`(() => {
     if (!el || !el.isConnected) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // Shown and not covered by another screen: the element is what a press at
+  // its centre would reach.
+  const onTop = (el) => {
+    if (!shown(el)) return false;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (el === hit || el.contains(hit) || hit.contains(el));
   };
   const text = (el) => (el.textContent || '').trim();
   const shownWithText = (selector, wanted) =>
@@ -32,8 +50,12 @@ export const INSTRUMENT = String.raw`(() => {
       shownWithText('[role="button"]', 'Login'),
     homeContent: () => shownWithText(HEADINGS, 'Welcome To Zenvora') && anyShown('[data-testid="video-card"]'),
     playlistOpen: () => anyShown('[data-testid="video-card"]') && !!window.__benchPlaylistTitle &&
-      shownWithText(HEADINGS, window.__benchPlaylistTitle),
-    videoView: () => anyShown('a[aria-label^="Play "]'),
+      Array.from(document.querySelectorAll(HEADINGS)).some((h) => text(h) === window.__benchPlaylistTitle && onTop(h)),
+    // The video details screen: its own play link, outside any video card.
+    videoView: () => /^\/\d+\/view$/.test(location.pathname) &&
+      Array.from(document.querySelectorAll('a[aria-label^="Play "]')).some((a) => !a.closest('[data-testid="video-card"]') && onTop(a)),
+    // Home in front, scrolled to its titled group (the one with filters).
+    homeGroup: () => location.pathname === '/' && onTop(document.querySelector('[data-testid="group-filters"]')),
     videoAdvancing: () => {
       const video = document.querySelector('video');
       return !!video && video.currentTime > 0 && !video.paused;
@@ -54,6 +76,31 @@ export const INSTRUMENT = String.raw`(() => {
     countNow() { return document.querySelectorAll('[data-testid="video-card"]').length; },
     // Records when the DOM under the element changes, and when the frames
     // that show those changes have been painted.
+    // The pull-to-refresh action of the scroll view around the element: the
+    // browser has no pull gesture, so the bench calls what the pull calls.
+    refreshAround(el) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
+        const props = fiber.memoizedProps || {};
+        // The web's scroll view draws its refresh control around itself.
+        const onRefresh = typeof props.onRefresh === 'function' ? props.onRefresh
+          : props.refreshControl && props.refreshControl.props && props.refreshControl.props.onRefresh;
+        if (typeof onRefresh === 'function') {
+          onRefresh();
+          return true;
+        }
+      }
+      return false;
+    },
+    // Marks the first shown element that matches and passes the test, for a
+    // click by the bench; gives its href and label.
+    pick(selector, test) {
+      const el = Array.from(document.querySelectorAll(selector)).find((e) => onTop(e) && (!test || test(e)));
+      if (!el) return null;
+      document.querySelectorAll('[data-bench-pick]').forEach((e) => e.removeAttribute('data-bench-pick'));
+      el.setAttribute('data-bench-pick', '1');
+      return { href: el.getAttribute('href'), label: el.getAttribute('aria-label') };
+    },
     trackChanges(el) {
       state.changes = [];
       const observer = new MutationObserver(() => {
