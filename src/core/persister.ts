@@ -1,20 +1,85 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Persister } from '@tanstack/react-query-persist-client';
+import { defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { UPDATE_VERSION } from './constants';
 import { GC_TIME } from './queryClient';
+import { readable_saved_answer } from './readable_saved_answer';
 
 // The cache is saved to the device's persistent key-value store and read back
-// when the shell mounts. Storage key, form and write throttling are the
-// persister's own.
-export function make_persister(): Persister {
-  return createAsyncStoragePersister({ storage: AsyncStorage });
+// when the shell mounts. Its form and write throttling are the persister's own.
+
+/** Where the saved cache lives in the persistent key-value store. */
+export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
+
+/** A cache saved by another version of the app is dropped instead of restored. */
+export const CACHE_BUSTER = `zenvora-${UPDATE_VERSION}`;
+
+// Counts the times the saved answers were forgotten, so that a restore that
+// was already reading them when they were forgotten brings nothing back.
+let forgotten = 0;
+
+/** Deletes the saved answers; a restore in progress restores nothing. */
+export async function forget_saved_answers(): Promise<void> {
+  forgotten += 1;
+  await AsyncStorage.removeItem(SAVED_CACHE_KEY);
 }
 
-export type PersistOptions = { readonly persister: Persister; readonly maxAge: number };
+const is_record = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The saved client with only the answers this version can serve, or null when
+// it is not a saved client at all.
+function servable(saved: unknown): PersistedClient | null {
+  if (!is_record(saved) || !is_record(saved.clientState)) return null;
+  const queries = saved.clientState.queries;
+  if (!Array.isArray(queries)) return null;
+  const kept = queries.filter(
+    (query: unknown) =>
+      is_record(query) && is_record(query.state) && readable_saved_answer(query.queryKey, query.state.data),
+  );
+  const client = saved as unknown as PersistedClient;
+  return { ...client, clientState: { ...client.clientState, queries: kept, mutations: [] } };
+}
+
+export function make_persister(): Persister {
+  const base = createAsyncStoragePersister({ storage: AsyncStorage, key: SAVED_CACHE_KEY });
+  return {
+    ...base,
+    restoreClient: async () => {
+      const generation = forgotten;
+      const saved = await base.restoreClient();
+      if (saved === undefined || generation !== forgotten) return undefined;
+      const client = servable(saved);
+      if (client === null) {
+        await base.removeClient();
+        return undefined;
+      }
+      return client;
+    },
+  };
+}
+
+// Every answer is saved, also one whose refetch has failed since: a request
+// that got no answer leaves the key as it was, and so it stays on the device.
+const saved_query = (query: Query): boolean =>
+  defaultShouldDehydrateQuery(query) || (query.state.status === 'error' && query.state.data !== undefined);
+
+export type PersistOptions = {
+  readonly persister: Persister;
+  readonly maxAge: number;
+  readonly buster: string;
+  readonly dehydrateOptions: { readonly shouldDehydrateQuery: (query: Query) => boolean };
+};
 
 // Options for PersistQueryClientProvider's `persistOptions`: a saved cache is
 // kept as long as its answers could live in memory.
 export function make_persist_options(persister: Persister = make_persister()): PersistOptions {
-  return { persister, maxAge: GC_TIME };
+  return {
+    persister,
+    maxAge: GC_TIME,
+    buster: CACHE_BUSTER,
+    dehydrateOptions: { shouldDehydrateQuery: saved_query },
+  };
 }

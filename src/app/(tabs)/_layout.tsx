@@ -7,7 +7,8 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useAuth } from '@/core/AuthContext';
-import { invalidate_all, invalidate_me } from '@/core/invalidate';
+import { forget_answers } from '@/core/forget_answers';
+import { invalidate_me } from '@/core/invalidate';
 import { resumePositions } from '@/core/resumePositions';
 import { is_me_route, is_player_route } from '@/core/routeSegments';
 import { useOnline } from '@/core/useOnline';
@@ -57,11 +58,14 @@ export default function Layout() {
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
 
-  // Runs after every drawing of the tab area.
+  // Runs after every drawing of the tab area. Signed out, the answers cached
+  // for the customer who was signed in go from memory and from the saved
+  // cache: marked stale, they would stay on the device for the next one. The
+  // tab screens are gone by now, so nothing asks for them again.
   useEffect(() => {
     if (signedOut) {
       console.log('clearing existing quieres');
-      void invalidate_all(queryClient);
+      void forget_answers(queryClient);
       // Where the customer left each video stays on the device only while signed in.
       void resumePositions.clear_all();
     } else if (onMe) {

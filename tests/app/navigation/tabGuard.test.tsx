@@ -2,7 +2,7 @@
 // layout with its providers, the tab layout and the sign-in stack. The secure
 // store is an in-memory stand-in whose first read can be held back; the query
 // client the root layout creates is kept so that the test can seed answers and
-// watch which of them get invalidated.
+// watch which of them get invalidated or dropped.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -68,7 +68,7 @@ function arrangeStore(initial: string | null, { holdFirstRead = false } = {}) {
 const SEEDED: readonly (readonly unknown[])[] = [['home'], ['me'], ['playlist', 5], ['trainers']];
 
 // Renders the app and seeds its cache; `invalidated` lists the key of every
-// invalidation in the order they happened.
+// invalidation in the order they happened, `removed` every key dropped.
 function renderApp(initialUrl = '/', overrides?: Record<string, () => ReactElement | null>) {
   const result = renderRouter(overrides ? { appDir: 'src/app', overrides } : 'src/app', {
     initialUrl,
@@ -76,12 +76,14 @@ function renderApp(initialUrl = '/', overrides?: Record<string, () => ReactEleme
   const client = mockClients[mockClients.length - 1];
   SEEDED.forEach((key, index) => client.setQueryData(key, { seeded: index }));
   const invalidated: string[] = [];
+  const removed: string[] = [];
   client.getQueryCache().subscribe((event) => {
     if (event.type === 'updated' && event.action.type === 'invalidate') {
       invalidated.push(JSON.stringify(event.query.queryKey));
     }
+    if (event.type === 'removed') removed.push(JSON.stringify(event.query.queryKey));
   });
-  return { ...result, client, invalidated };
+  return { ...result, client, invalidated, removed };
 }
 
 const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
@@ -113,18 +115,25 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
+// Signed out, the answers of the customer are gone from memory (marked stale
+// they would stay on the device for the next customer).
+function expectDropped(app: ReturnType<typeof renderApp>) {
+  expect(new Set(app.removed)).toEqual(new Set(SEEDED.map((key) => JSON.stringify(key))));
+  for (const key of SEEDED) expect(app.client.getQueryData(key)).toBeUndefined();
+}
+
 const guardLines = () => log.mock.calls.filter(([line]) => line === 'clearing existing quieres');
 
 describe('tab guard, signed out', () => {
-  it('shows Home until the stored read ends, then logs, invalidates every answer and shows the login screen', async () => {
+  it('shows Home until the stored read ends, then logs, drops every answer and shows the login screen', async () => {
     const { release } = arrangeStore(null, { holdFirstRead: true });
     const app = renderApp();
-    const invalidate = jest.spyOn(app.client, 'invalidateQueries');
+    const drop = jest.spyOn(app.client, 'removeQueries');
 
     await onHome();
     expect(app).toHavePathname('/');
     expect(guardLines()).toHaveLength(0);
-    expect(app.invalidated).toEqual([]);
+    expect(app.removed).toEqual([]);
 
     await release();
 
@@ -133,9 +142,9 @@ describe('tab guard, signed out', () => {
     expect(app).toHaveSegments(['(auth)', 'login']);
     expect(screen.queryByRole('button', { name: /^Home, tab/ })).toBeNull();
     expect(guardLines().length).toBeGreaterThanOrEqual(1);
-    expect(new Set(app.invalidated)).toEqual(new Set(SEEDED.map((key) => JSON.stringify(key))));
+    expectDropped(app);
     // The line comes first.
-    expect(log.mock.invocationCallOrder[0]).toBeLessThan(invalidate.mock.invocationCallOrder[0]);
+    expect(log.mock.invocationCallOrder[0]).toBeLessThan(drop.mock.invocationCallOrder[0]);
   });
 
   it.each([
@@ -147,7 +156,7 @@ describe('tab guard, signed out', () => {
     const app = renderApp('/me');
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     expect(app).toHavePathname('/login');
-    expect(new Set(app.invalidated)).toEqual(new Set(SEEDED.map((key) => JSON.stringify(key))));
+    expectDropped(app);
   });
 
   it('replaces the tabs by the login screen when the sign-in ends while they are shown', async () => {
@@ -166,7 +175,7 @@ describe('tab guard, signed out', () => {
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     expect(app).toHavePathname('/login');
     expect(guardLines().length).toBeGreaterThanOrEqual(1);
-    expect(new Set(app.invalidated)).toEqual(new Set(SEEDED.map((key) => JSON.stringify(key))));
+    expectDropped(app);
   });
 });
 
@@ -186,6 +195,7 @@ describe('tab guard, signed in', () => {
     expect(tab('Home')).toBeSelected();
     expect(guardLines()).toHaveLength(0);
     expect(app.invalidated).toEqual([]);
+    expect(app.removed).toEqual([]);
   });
 
   it('invalidates ["me"] alone, on each arrival on the Me tab and on each redraw there', async () => {

@@ -292,7 +292,7 @@ describe('query cache against the demo service', () => {
     // pending and the awaited save has reached the store.
     async function save_and_restore(): Promise<QueryClient> {
       const options = make_persist_options();
-      await persistQueryClientSave({ queryClient: client, persister: options.persister });
+      await persistQueryClientSave({ queryClient: client, ...options });
       expect(await AsyncStorage.getAllKeys()).toHaveLength(1);
       const restored = make_query_client();
       await persistQueryClientRestore({ queryClient: restored, ...options });
