@@ -1,6 +1,7 @@
 import { api, auth_api, UNAUTHENTICATED, type ServiceResult } from './api';
 import { ENDPOINTS } from './endpoints';
 import { answer_message, has_errors, read_envelope } from './envelope';
+import { loggable_answer } from './loggable_answer';
 import {
   SIGNED_OUT,
   USER_KEY,
@@ -176,7 +177,8 @@ async function sign_in(deps: AuthDeps, path: string, body: Record<string, unknow
     case 'answer': {
       const answer = envelope.answer;
       if (!is_record(answer) || !is_sign_in_answer(answer)) {
-        console.error(answer);
+        // Not the answer itself: it may hold a token, or echo the password.
+        console.error(`Unexpected answer to ${path}`);
         return;
       }
       // Still under the old token: the cached answers only go stale here and
@@ -235,11 +237,11 @@ async function update_customer(
   switch (envelope.kind) {
     case 'refused':
       deps.alert(envelope.message);
-      if (log.errors) console.log(outcome.result);
+      if (log.errors) console.log(loggable_answer(outcome.result, token));
       return false;
     case 'exception':
       deps.alert(envelope.exception);
-      if (log.exception) console.log(outcome.result);
+      if (log.exception) console.log(loggable_answer(outcome.result, token));
       return false;
     case 'unauthenticated':
       await clear_storage_unguarded(deps);
@@ -250,7 +252,7 @@ async function update_customer(
       // The answer is the customer itself, not wrapped in `data`.
       const answer = envelope.answer;
       if (!is_record(answer)) {
-        console.error(answer);
+        console.error(`Unexpected answer to ${path}`, loggable_answer(answer, token));
         return false;
       }
       await store_user_unguarded(deps, true, answer as User, token);
