@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/components/signin/AuthPage';
 import { Button } from '@/components/controls/Button';
@@ -11,11 +11,12 @@ import { PasswordInput } from '@/components/signin/PasswordInput';
 import { TextLink } from '@/components/controls/TextLink';
 import { useAuth } from '@/core/AuthContext';
 import { PRIVACY_LINK, TERMS_LINK } from '@/core/config';
+import { open_external } from '@/core/open_external';
 import { blocking_alert } from '@/platform/blockingAlert';
 import { COLORS, FONTS, SPACING } from '@/theme';
 
 const open = (url: string) => () => {
-  void Linking.openURL(url).catch(() => undefined);
+  open_external(url);
 };
 
 export default function SignupPage() {

@@ -125,7 +125,8 @@ describe('SignupPage', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Terms of Service' }));
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy.' }));
-    expect(openURL.mock.calls).toEqual([[TERMS_LINK], [PRIVACY_LINK]]);
+    // The opener hands the address on a moment later.
+    await waitFor(() => expect(openURL.mock.calls).toEqual([[TERMS_LINK], [PRIVACY_LINK]]));
     openURL.mockRestore();
   });
 });
