@@ -10,7 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { BENCH } from '../config';
 import { openPage, persistedKeys, waitForMark, watch } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
-import { figure, reportOnly, type Figure } from '../figure';
+import { atMost, figure, reportOnly, type Figure } from '../figure';
 
 const CASE = 'memory';
 const PLAYLISTS = 20;
@@ -122,7 +122,7 @@ export async function memory(ctx: CaseContext): Promise<Figure[]> {
         note: `${at(firstCollected)}; 20 more playlists: ${at(secondRound)}; after the collection time again: ${at(secondCollected)}`,
       }),
       figure(CASE, 'heap growth from one collection to the next', 'MB', [secondCollected.heap - firstCollected.heap], {
-        target: reportOnly,
+        target: atMost(1),
         note:
           `saved answers after each collection: ${firstCollected.answers}, ${secondCollected.answers}; ` +
           `a ${GC_TIME / 3_600_000}-hour timer fired in each jump: ${firstFired && secondFired ? 'yes' : 'NO'}`,
