@@ -1,7 +1,7 @@
 // The app's ten text styles. Each is a Text element; the caller's style is
 // laid over its own, and every other Text prop is handed on.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { COLORS } from './colors';
 import { FONTS } from './fonts';
@@ -12,18 +12,24 @@ export type TextStyleProps = Omit<TextProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
+// Most texts come from the service, and a word longer than the line (a name
+// without blanks, a pasted address) must wrap instead of running off the
+// screen. The devices break such words by themselves; in a browser a word
+// breaks only where the text's box also allows it to shrink below the word.
+const WRAP = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+
 export const TEXT_STYLES = StyleSheet.create({
-  p: { fontFamily: FONTS.normal, color: COLORS.blue, ...fontSize(12, 3) },
-  strong: { fontFamily: FONTS.bold, color: COLORS.blue, ...fontSize(12, 5) },
-  black: { fontFamily: FONTS.black, color: COLORS.blue, ...fontSize(12, 5) },
-  h1: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(38, 15) },
-  h2: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(34, 2) },
-  h3: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(30, 2) },
-  h4: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(26, 2) },
-  h5: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(22, 2) },
-  h6: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(18, 4) },
+  p: { fontFamily: FONTS.normal, color: COLORS.blue, ...WRAP, ...fontSize(12, 3) },
+  strong: { fontFamily: FONTS.bold, color: COLORS.blue, ...WRAP, ...fontSize(12, 5) },
+  black: { fontFamily: FONTS.black, color: COLORS.blue, ...WRAP, ...fontSize(12, 5) },
+  h1: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(38, 15) },
+  h2: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(34, 2) },
+  h3: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(30, 2) },
+  h4: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(26, 2) },
+  h5: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(22, 2) },
+  h6: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(18, 4) },
   h6_row: { flexDirection: 'row' },
-  h7: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...fontSize(16, 5) },
+  h7: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(16, 5) },
 });
 
 const text_with = (own: TextStyle) =>

@@ -10,6 +10,7 @@ import { Loading } from '@/components/controls/Loading';
 import { FeaturedVideo } from '@/components/filters/FeaturedVideo';
 import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { is_home_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { home_query } from '@/core/queryBuilders';
@@ -19,7 +20,9 @@ import { BANNERS, COLORS, SPACING } from '@/theme';
 export default function HomePage() {
   usePortraitLock();
   const { token, loaded, checkToken, clear_storage } = useAuth();
-  const { data, isFetching } = useQuery(home_query(token, loaded));
+  const query = useQuery(home_query(token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;

@@ -9,6 +9,7 @@ import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
 import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { is_zol_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { zol_query } from '@/core/queryBuilders';
@@ -18,7 +19,9 @@ import { BANNERS, COLORS } from '@/theme';
 export default function ZolPage() {
   usePortraitLock();
   const { token, loaded, logout } = useAuth();
-  const { data, isFetching } = useQuery(zol_query(token, loaded));
+  const query = useQuery(zol_query(token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;

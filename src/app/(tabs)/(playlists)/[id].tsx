@@ -11,6 +11,7 @@ import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { useAuth } from '@/core/AuthContext';
 import { decimal_id } from '@/core/endpoints';
 import { playlist_query } from '@/core/queryBuilders';
@@ -32,7 +33,9 @@ export default function PlaylistPage() {
   const params = useLocalSearchParams();
   const { token, loaded } = useAuth();
   const id = decimal_id(params.id);
-  const { data, isFetching } = useQuery(playlist_query(params.id, token, loaded));
+  const query = useQuery(playlist_query(params.id, token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
   const header = useCallback(
     () => (is_playlist(data) ? <PlaylistHeader playlist={data} /> : null),

@@ -12,6 +12,7 @@ import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { useAuth } from '@/core/AuthContext';
 import { decimal_id } from '@/core/endpoints';
 import { trainer_videos_query } from '@/core/queryBuilders';
@@ -52,6 +53,7 @@ export default function TrainerPage() {
   const { token, loaded } = useAuth();
   const trainer = useMemo(() => read_trainer_author(params.author), [params.author]);
   const query = useQuery(trainer_videos_query(params.id, token, loaded));
+  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
   const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
 

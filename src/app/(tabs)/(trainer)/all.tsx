@@ -10,6 +10,7 @@ import { ListSeparator } from '@/components/controls/ListSeparator';
 import { Loading } from '@/components/controls/Loading';
 import { TrainerCard } from '@/components/screens/TrainerCard';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { useAuth } from '@/core/AuthContext';
 import { ZENVORA_TRAINER_ID } from '@/core/constants';
 import { trainers_query } from '@/core/queryBuilders';
@@ -49,6 +50,7 @@ export default function TrainersPage() {
   const { token, loaded, logout } = useAuth();
   const query = useQuery(trainers_query(token, loaded));
   const { data, isFetching } = query;
+  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;

@@ -18,6 +18,7 @@ import { PlayButton } from '@/components/controls/PlayButton';
 import { VideoInfo } from '@/components/screens/VideoInfo';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
+import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { useAuth } from '@/core/AuthContext';
 import { decimal_id } from '@/core/endpoints';
 import { video_query } from '@/core/queryBuilders';
@@ -81,6 +82,7 @@ export default function VideoPage() {
   const id = param_text(params.id);
   const { token, loaded } = useAuth();
   const query = useQuery(video_query(params.id, token, loaded));
+  useRecoverOnFocus(query);
   const loading = first_load(query);
 
   const [copy, setCopy] = useState<ShownCopy>(() => ({
@@ -89,8 +91,11 @@ export default function VideoPage() {
     video: loading ? undefined : query.data,
   }));
   // A new id empties the copy; the end of a first load (or a screen that
-  // opens on a cached answer) takes the answer there is.
-  if (copy.id !== id || copy.first_load !== loading) {
+  // opens on a cached answer) takes the answer there is. A copy left empty by
+  // a first load that got no answer takes the first answer a later request
+  // brings: there is nothing on screen that it could change.
+  const recovered = copy.id === id && copy.video === undefined && !loading && query.data !== undefined;
+  if (copy.id !== id || copy.first_load !== loading || recovered) {
     const kept = copy.id === id ? copy.video : undefined;
     setCopy({ id, first_load: loading, video: loading ? kept : query.data });
   }
