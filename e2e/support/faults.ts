@@ -1,0 +1,74 @@
+// Shared pieces of the fault and security specs: what a page must never do
+// (throw, open a script's dialog), the persisted query cache as the web build
+// keeps it, and answers rewritten on their way to the page.
+import { expect, type Page, type Route } from '@playwright/test';
+
+/** The local-storage entry of the persisted query cache. */
+export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
+
+export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+/** No blocking alert is up. */
+export const expectNoAlert = (page: Page) => expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+/**
+ * Watches a page for uncaught errors and for browser dialogs (which only a
+ * script smuggled in through an answer or a link could open); `check` fails
+ * the test when there was any.
+ */
+export function watchForCrashes(page: Page): { check: () => void } {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('dialog', (dialog) => {
+    problems.push(`browser dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return {
+    check: () => expect(problems).toEqual([]),
+  };
+}
+
+export type SavedQuery = { queryKey: unknown[]; state: { data?: unknown; status?: string } };
+export type SavedCache = { buster?: string; timestamp?: number; clientState?: { queries?: SavedQuery[] } };
+
+/** The persisted query cache as it stands in the page's storage, or null. */
+export async function savedCache(page: Page): Promise<SavedCache | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), SAVED_CACHE_KEY);
+  return text === null ? null : (JSON.parse(text) as SavedCache);
+}
+
+/** The keys of the answers the persisted cache holds. */
+export async function savedKeys(page: Page): Promise<string[]> {
+  const saved = await savedCache(page);
+  return (saved?.clientState?.queries ?? [])
+    .filter((query) => query.state.data !== undefined)
+    .map((query) => JSON.stringify(query.queryKey));
+}
+
+/** The cache is written a moment after it changes; waits until it holds `key`. */
+export async function untilSaved(page: Page, key: unknown[]): Promise<void> {
+  await expect.poll(() => savedKeys(page), { timeout: 5_000 }).toContain(JSON.stringify(key));
+}
+
+/**
+ * Rewrites the service's answers to one /api path on their way to the page:
+ * `rewrite` gets the parsed answer and gives the body to deliver (a value
+ * sent as JSON, or a text sent as it is).
+ */
+export async function rewriteAnswers(
+  page: Page,
+  pattern: string | RegExp,
+  rewrite: (answer: unknown) => unknown,
+): Promise<void> {
+  await page.route(pattern, async (route: Route) => {
+    const response = await route.fetch();
+    const changed = rewrite(await response.json());
+    await route.fulfill({
+      response,
+      body: typeof changed === 'string' ? changed : JSON.stringify(changed),
+      contentType: 'application/json',
+    });
+  });
+}
