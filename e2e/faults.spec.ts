@@ -347,10 +347,21 @@ test.describe('slow answers', () => {
     await link(page, 'Mobility Basics 1').click();
     await expect(spinner(page)).toBeVisible();
     await expect(heading(page, 'Mobility Basics 1')).toBeVisible();
+    await link(page, 'Hannah Lindqvist').click();
+    await expect(spinner(page)).toBeVisible();
+    await expect.poll(() => cardsOf(page, 'Hannah Lindqvist')).toBeGreaterThan(0);
 
     const asked = (await loggedRequests(request)).map((entry) => entry.path).filter((path) => path !== '/api/customer/login');
     expect(asked.sort()).toEqual(
-      ['/api/app/home', '/api/app/zol', '/api/trainers', '/api/app/me', '/api/playlist/5', '/api/video/5'].sort(),
+      [
+        '/api/app/home',
+        '/api/app/zol',
+        '/api/trainers',
+        '/api/app/me',
+        '/api/playlist/5',
+        '/api/video/5',
+        '/api/trainer/5/videos',
+      ].sort(),
     );
   });
 
