@@ -1,4 +1,8 @@
-import { device_name } from '@/platform/deviceName';
+// The device's file itself: this project resolves platform files as the web
+// does, which would give deviceName.web.ts (tested in deviceNameWeb.test.ts).
+const { device_name } = jest.requireActual<typeof import('@/platform/deviceName')>(
+  '../../../src/platform/deviceName.ts',
+);
 
 const mockDevice: { manufacturer: string | null; modelName: string | null } = {
   manufacturer: null,

@@ -1,0 +1,25 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { Loading } from '@/components/controls/Loading';
+
+/**
+ * A screen whose code is fetched the first time it is drawn: on the web its
+ * module and whatever only it uses become a chunk of their own, out of the
+ * bundle that every page loads first. The page shows the loading indicator
+ * until the code has arrived. For a route file:
+ *
+ *     export default lazy_screen(() => import('@/components/settings/SupportScreen'));
+ *
+ * with the screen as the default export of that module.
+ */
+export function lazy_screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Screen = lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
