@@ -207,8 +207,8 @@ test.describe('preferences and rating', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('link', { name: 'Rating', exact: true }).click();
     await expect(button(page, 'Update')).toBeVisible();
-    await expect(button(page, '3 stars')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, '4 stars')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, '3 stars')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, '4 stars')).not.toHaveAttribute('aria-pressed', 'true');
   });
 });
 

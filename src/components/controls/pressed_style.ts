@@ -1,5 +1,11 @@
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 
+import { install_focus_ring } from '@/platform/install_focus_ring';
+
+// Every pressable control takes its look from here, so this is where the web
+// build gets its keyboard focus ring (devices draw their own).
+install_focus_ring();
+
 /** The dim a pressable control shows while it is held down. */
 export const PRESSED_OPACITY = 0.6;
 

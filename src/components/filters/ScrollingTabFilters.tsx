@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Option } from '@/catalog/records';
+import { keyboard_press } from '@/components/controls/keyboard_press';
 import { ListSeparator } from '@/components/controls/ListSeparator';
 import { pressed_style } from '@/components/controls/pressed_style';
 import { BORDER_RADIUS, COLORS, P, SPACING } from '@/theme';
@@ -30,6 +31,7 @@ const Chip = memo(function Chip({ option, active, onToggle }: ChipProps) {
       accessibilityState={{ checked: active }}
       aria-checked={active}
       onPress={() => onToggle(option)}
+      {...keyboard_press()}
       style={pressed_style(active ? [styles.chip, styles.chip_active] : styles.chip)}
     >
       <P style={active ? styles.label_active : styles.label}>{label}</P>

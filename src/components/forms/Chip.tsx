@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { keyboard_press } from '@/components/controls/keyboard_press';
 import { pressed_style } from '@/components/controls/pressed_style';
 import { P } from '@/theme';
 
@@ -22,6 +23,7 @@ export function Chip({ label, active, role, onPress }: ChipProps) {
       accessibilityState={{ checked: active }}
       aria-checked={active}
       onPress={onPress}
+      {...keyboard_press()}
       style={pressed_style(active ? [chip_styles.chip, chip_styles.chip_active] : chip_styles.chip)}
     >
       <P style={active ? chip_styles.label_active : chip_styles.label}>{label}</P>

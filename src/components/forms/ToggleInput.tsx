@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { cloneElement, isValidElement, type ComponentProps, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { keyboard_press } from '@/components/controls/keyboard_press';
 import { pressed_style } from '@/components/controls/pressed_style';
 import { COLORS, Strong } from '@/theme';
 
@@ -71,6 +72,7 @@ export function ToggleInput({
       accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onChange?.(!on)}
+      {...keyboard_press()}
       style={pressed_style([styles.track, on ? styles.track_on : styles.track_off])}
     >
       <View testID="toggle-thumb" style={[styles.thumb, on ? styles.thumb_on : null]}>

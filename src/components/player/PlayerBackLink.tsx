@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { COLORS, P, SPACING } from '@/theme';
 
+import { keyboard_press } from '../controls/keyboard_press';
 import { pressed_style } from '../controls/pressed_style';
 
 export type PlayerBackLinkProps = {
@@ -29,7 +30,13 @@ export function PlayerBackLink({ id }: PlayerBackLinkProps) {
     }
   };
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel="Back" onPress={back} style={pressed_style(styles.link)}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Back"
+      onPress={back}
+      {...keyboard_press()}
+      style={pressed_style(styles.link)}
+    >
       <Ionicons name="arrow-back" size={24} color={COLORS.white} />
       <P style={styles.text}>Back</P>
     </Pressable>

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressed_style } from '@/components/controls/pressed_style';
+import { INSET_FOCUS_RING } from '@/platform/install_focus_ring';
 import { BORDER_RADIUS, COLORS, SPACING, with_opacity } from '@/theme';
 
 export type StarBarProps = {
@@ -15,6 +16,11 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 const star_label = (stars: number): string => (stars === 1 ? '1 star' : `${stars} stars`);
 
+// A lit star tells so: as selected on devices; in a browser a button cannot
+// be "selected", and tells it as pressed (a toggle button) instead.
+const lit_state = (lit: boolean): Record<string, unknown> =>
+  Platform.OS === 'web' ? { 'aria-pressed': lit } : { accessibilityState: { selected: lit } };
+
 /** Five star buttons side by side; star n is lit while the rating is at least n. */
 export function StarBar({ rating, onChange }: StarBarProps) {
   return (
@@ -26,7 +32,9 @@ export function StarBar({ rating, onChange }: StarBarProps) {
             key={stars}
             accessibilityRole="button"
             accessibilityLabel={star_label(stars)}
-            aria-selected={lit}
+            {...lit_state(lit)}
+            // The bar clips its buttons to its corners: the focus ring goes inside.
+            {...INSET_FOCUS_RING}
             onPress={() => onChange(stars)}
             style={pressed_style([styles.star, lit ? styles.star_lit : null])}
           >
