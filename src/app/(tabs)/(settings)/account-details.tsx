@@ -82,12 +82,19 @@ export default function AccountDetails() {
     setEdited(true);
   };
 
+  // "Save" stays in the header while an update runs, but the form is hidden
+  // then and cannot change: a press in the meantime would only send the same
+  // values again, and is let go.
+  const saving = useRef(false);
   const save = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
     setReady(false);
     let saved = false;
     try {
       saved = await updateUser(token, update_body(latest.current));
     } finally {
+      saving.current = false;
       if (!leaving.current) setReady(true);
     }
     if (saved) show_toast({ title: 'Update Successful', text: 'Your profile was successfully updated.' });
