@@ -1,3 +1,5 @@
+import * as WebBrowser from 'expo-web-browser';
+
 import { open_url } from '../platform/open_url';
 import { FAQ_LINK, PRIVACY_LINK, SOCIAL_LINKS, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from './config';
 
@@ -27,9 +29,30 @@ export const EXTERNAL_ADDRESSES: readonly string[] = [
  * configured one that is not of its kind, is refused and nothing opens.
  */
 export function open_external(url: unknown): boolean {
-  if (typeof url !== 'string' || !EXTERNAL_ADDRESSES.includes(url)) {
+  if (!is_external_address(url)) {
     return false;
   }
   open_url(url);
   return true;
+}
+
+/**
+ * Opens one of the app's own web pages in the in-app browser, under the same
+ * rule, and says whether it did. Mail and telephone addresses have no page to
+ * show there and are refused as well. A browser that cannot open shows nothing.
+ */
+export function open_external_in_app(url: unknown): boolean {
+  if (!is_external_address(url) || !WEB_PAGE.test(url)) {
+    return false;
+  }
+  try {
+    WebBrowser.openBrowserAsync(url).catch(() => undefined);
+  } catch {
+    // Nothing to show when there is no in-app browser.
+  }
+  return true;
+}
+
+function is_external_address(url: unknown): url is string {
+  return typeof url === 'string' && EXTERNAL_ADDRESSES.includes(url);
 }

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { SocialButton } from '@/components/settings/SocialButton';
 import { useStoredUserValue } from '@/components/settings/useStoredUserValue';
 import { useAuth } from '@/core/AuthContext';
 import { SOCIAL_LINKS } from '@/core/config';
+import { open_external_in_app } from '@/core/open_external';
 import { H5, SPACING } from '@/theme';
 
 type Network = 'facebook' | 'twitter' | 'instagram' | 'youtube';
@@ -47,7 +47,7 @@ export default function AccountPreferencesPage() {
   const open_social = (name: string) => {
     if (!is_network(name)) return;
     const address = uk ? SOCIAL[name].uk : SOCIAL[name].us;
-    WebBrowser.openBrowserAsync(address).catch(() => undefined);
+    open_external_in_app(address);
   };
 
   if (!loaded) return <Loading />;
