@@ -219,6 +219,13 @@ export function logout(deps: AuthDeps, token: string): Promise<void> {
   });
 }
 
+// A write's answer stands for the customer when it carries the customer's
+// e-mail address. Anything else that passes the error envelope (the bare
+// {"message": "Server Error"} of a service that hides its exceptions, a
+// throttling notice) would replace the customer's record with a stranger's.
+const is_customer = (answer: unknown): answer is User =>
+  is_record(answer) && typeof answer.email === 'string' && answer.email.trim() !== '';
+
 // The three writes whose answer is the updated customer. Gives whether the
 // service accepted the write.
 async function update_customer(
@@ -251,7 +258,7 @@ async function update_customer(
     case 'answer': {
       // The answer is the customer itself, not wrapped in `data`.
       const answer = envelope.answer;
-      if (!is_record(answer)) {
+      if (!is_customer(answer)) {
         console.error(`Unexpected answer to ${path}`, loggable_answer(answer, token));
         return false;
       }
