@@ -12,6 +12,7 @@ import { invalidate_me } from '@/core/invalidate';
 import { resumePositions } from '@/core/resumePositions';
 import { is_me_route, is_player_route } from '@/core/routeSegments';
 import { useOnline } from '@/core/useOnline';
+import { TabScene } from '@/platform/TabScene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
 const BIKE = require('../../../assets/images/bike.png');
@@ -25,9 +26,12 @@ const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABE
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// The icons stand over their tab's label, which names the tab: screen
+// readers pass them by (an icon font's glyph would otherwise be read out as
+// part of the name), and the bike picture gets an empty text alternative.
 const icon = (name: IconName) =>
   function TabIcon({ color }: { color: ColorValue }) {
-    return <Ionicons name={name} size={25} color={color} />;
+    return <Ionicons name={name} size={25} color={color} aria-hidden />;
   };
 
 const bikeIcon = ({ focused }: { focused: boolean }) => (
@@ -36,6 +40,8 @@ const bikeIcon = ({ focused }: { focused: boolean }) => (
     style={styles.bike}
     contentFit="contain"
     accessibilityIgnoresInvertColors
+    accessibilityLabel=""
+    aria-hidden
   />
 );
 
@@ -81,6 +87,8 @@ export default function Layout() {
     <View style={styles.area}>
       <Tabs
         initialRouteName="index"
+        // Only the tab in front can be reached by the keyboard and screen readers.
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
           headerShown: false,
           // A screen that is still drawing shows white, never the toolkit's grey.

@@ -16,6 +16,7 @@ export type ImgProps = {
   /** Fade from placeholder to picture, in milliseconds. */
   transition?: number;
   style?: StyleProp<ImageStyle>;
+  /** What the picture shows, for a picture that tells something; without it the picture is decoration. */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -34,7 +35,10 @@ export function Img({ uri, fit = 'cover', transition = 0, style, accessibilityLa
       contentFit={fit}
       transition={transition}
       style={[styles.img, style]}
-      accessibilityLabel={accessibilityLabel}
+      // An empty text alternative tells screen readers to pass a decoration by
+      // (the web's alt=""): the banners, avatars and placeholders stand next
+      // to the name or title they would repeat.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

@@ -4,7 +4,9 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import type { Identifier, Option } from '@/catalog/records';
+import { keyboard_press } from '@/components/controls/keyboard_press';
 import { pressed_style } from '@/components/controls/pressed_style';
+import { mark_list_entry } from '@/platform/mark_list_entry';
 import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, with_opacity } from '@/theme';
 
 export type DropDownType = 'dark' | 'light';
@@ -30,6 +32,7 @@ const LIST_BACKGROUND = '#E9ECEF';
 const SELECTED_BACKGROUND = '#D2D9DF';
 const ENTRY_TEXT = '#151E26';
 const BUTTON_HEIGHT = 50;
+const WEB = Platform.OS === 'web';
 
 const is_identifier = (value: unknown): value is Identifier =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -73,6 +76,9 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   const shown = selection !== null && selection.label !== '' ? selection.label : `Select a ${label}`;
   const foreground = light ? COLORS.white : COLORS.blue;
   const chevron = light ? COLORS.white : with_opacity(COLORS.blue, 40);
+  // The open list is a menu named by what it chooses, in a layer of the same name.
+  const list_name = label.trim() !== '' ? label : 'Choices';
+  const list_props = { accessibilityRole: 'menu', accessibilityLabel: list_name } as const;
 
   const pick = (entry: Entry) => {
     if (clears(entry, selection)) {
@@ -86,11 +92,15 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
     onChange?.(entry.value);
   };
 
+  // On the web the list control's own focusable box around an entry is what
+  // the keyboard lands on, so that box is made the menu item, and the entry
+  // drawn inside it is plain.
   const render_entry = (entry: Entry) => (
     <View
-      accessible
-      accessibilityRole="menuitem"
-      accessibilityLabel={entry.label}
+      ref={WEB ? (node: unknown) => mark_list_entry(node, list_name) : undefined}
+      accessible={!WEB}
+      accessibilityRole={WEB ? undefined : 'menuitem'}
+      accessibilityLabel={WEB ? undefined : entry.label}
       accessibilityState={{ selected: entry === selection }}
       style={styles.entry}
     >
@@ -99,7 +109,9 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   );
 
   return (
-    <View style={[styles.box, style]}>
+    // The open list is drawn in a layer over the page, but its keys come
+    // through this box: Space on an entry chooses it, as Enter does.
+    <View style={[styles.box, style]} {...keyboard_press()}>
       {/* The list control sits under the button: it measures this box to place its list. */}
       <Dropdown
         key={resets}
@@ -116,11 +128,12 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
         placeholder=""
         placeholderStyle={styles.hidden}
         selectedTextStyle={styles.hidden}
-        style={StyleSheet.absoluteFill}
+        style={styles.trigger}
         containerStyle={styles.list}
         activeColor={SELECTED_BACKGROUND}
         showsVerticalScrollIndicator={false}
         inverted={false}
+        flatListProps={list_props}
       />
       <Pressable
         accessibilityRole="button"
@@ -155,6 +168,10 @@ const styles = StyleSheet.create({
   button_light: { borderColor: COLORS.white, backgroundColor: with_opacity(COLORS.white, 5) },
   text: { flexShrink: 1, fontFamily: FONTS.normal, fontSize: 14, fontWeight: '500' },
   hidden: { display: 'none' },
+  // The list control's own trigger under the button only gives the list its
+  // place. In a browser it is also hidden, so that it is no stop of the
+  // keyboard beside the button (its list opens in a layer of its own).
+  trigger: { ...StyleSheet.absoluteFill, ...(WEB ? ({ visibility: 'hidden' } as ViewStyle) : null) },
   list: {
     backgroundColor: LIST_BACKGROUND,
     borderRadius: BORDER_RADIUS.md,

@@ -43,13 +43,16 @@ export function DateInput({ label, value, onChange }: DateInputProps) {
         style={pressed_style()}
       >
         {/* The field only shows the date: every touch belongs to the press, and
-            assistive tech meets the one button that is named by the date. */}
+            assistive tech meets the one button that is named by the date. On
+            the web the field is also disabled, so that the button holds no
+            control of its own that a screen reader could still land on. */}
         <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
           <Input
             label={label}
             value={text}
             editable={false}
             focusable={false}
+            aria-disabled
             icon={<Ionicons name="calendar-outline" />}
           />
         </View>
