@@ -310,6 +310,66 @@ test.describe('password reset', () => {
   }
 });
 
+test.describe('in real forms, the way browsers and password managers expect', () => {
+  const HINTS: { route: string; fields: [label: string, autocomplete: string][] }[] = [
+    { route: '/login', fields: [['Email', 'email'], ['Password', 'current-password']] },
+    {
+      route: '/signup',
+      fields: [['Name', 'name'], ['Email', 'email'], ['Password', 'new-password'], ['Confirm Password', 'new-password']],
+    },
+    { route: '/ForgotPassword', fields: [['Email', 'email']] },
+  ];
+  for (const { route, fields } of HINTS) {
+    test(`${route}: its fields sit in one form, each with its autocomplete hint`, async ({ page }) => {
+      await page.goto(route);
+      const forms = page.locator('form:visible');
+      await expect(forms).toHaveCount(1);
+      for (const [label, autocomplete] of fields) {
+        await expect(forms.getByRole('textbox', { name: label, exact: true })).toHaveAttribute('autocomplete', autocomplete);
+      }
+      if (route === '/login') await expect(forms.locator('input[type="password"]')).toHaveCount(1);
+    });
+  }
+
+  test('Enter in a sign-up field sends the form through the same checks as the button', async ({ page, request }) => {
+    await page.goto('/signup');
+    await field(page, 'Name').fill('Robin');
+    await field(page, 'Name').press('Enter');
+    await dismissAlert(page, ALL_FIELDS_REQUIRED);
+
+    await field(page, 'Email').fill('robin@zenvora.test');
+    await field(page, 'Password').fill('long-enough-1');
+    await field(page, 'Confirm Password').fill('long-enough-2');
+    await field(page, 'Confirm Password').press('Enter');
+    await dismissAlert(page, PASSWORDS_DIFFER);
+    expect(await requestsTo(request, CREATE_PATH)).toEqual([]);
+  });
+
+  test("Enter signs up, and the browser's own check of the address stays out of the way", async ({ page, request }) => {
+    // The service, not the browser, judges the address.
+    await page.goto('/signup');
+    await field(page, 'Name').fill('Robin');
+    await field(page, 'Email').fill('not-an-email');
+    await field(page, 'Password').fill('long-enough-1');
+    await field(page, 'Confirm Password').fill('long-enough-1');
+    await field(page, 'Email').press('Enter');
+    await expect.poll(async () => (await requestsTo(request, CREATE_PATH)).length).toBe(1);
+    await expect(page).toHaveURL(/\/signup$/);
+  });
+
+  test('Enter in the e-mail field signs in once the password is filled too, as a password manager leaves it', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/login');
+    await field(page, 'Password').fill(DEMO.password);
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Email').press('Enter');
+    await expectOnTabs(page);
+    expect(await requestsTo(request, LOGIN_PATH)).toHaveLength(1);
+  });
+});
+
 test.describe('a signed-in customer', () => {
   for (const route of ['/login', '/signup', '/ForgotPassword']) {
     test(`opening ${route} lands on the tabs`, async ({ page }) => {

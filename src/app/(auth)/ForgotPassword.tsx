@@ -45,11 +45,12 @@ export default function ForgotPassword() {
   };
 
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <View style={AUTH_STYLES.fields}>
         <EmailInput
           value={email}
           onChange={setEmail}
+          autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="go"
           returnKeyLabel="Reset"

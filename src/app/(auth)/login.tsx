@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/components/signin/AuthPage';
 import { Button } from '@/components/controls/Button';
@@ -45,20 +45,36 @@ export default function Login() {
     }
   };
 
+  // The e-mail field's return key moves on to the password field. In a
+  // browser, Enter there sends the form once the password field holds text
+  // (a browser or a password manager may have filled both): the same checks
+  // as the button, with nothing left to move on to.
+  const email_return = () => {
+    if (Platform.OS === 'web' && password !== '') {
+      void submit();
+      return;
+    }
+    passwordField.current?.focus();
+  };
+
   return (
-    <AuthPage>
+    <AuthPage onSubmit={() => void submit()}>
       <View style={AUTH_STYLES.fields}>
         <EmailInput
           value={email}
           onChange={setEmail}
+          autoComplete="email"
+          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
+          onSubmitEditing={email_return}
         />
         <PasswordInput
           label="Password"
           value={password}
           onChange={setPassword}
+          autoComplete="current-password"
+          textContentType="password"
           innerRef={passwordField}
           returnKeyType="go"
           returnKeyLabel="Login"

@@ -43,23 +43,38 @@ export default function SignupPage() {
     void checkAuth();
   };
 
+  // Only the button sends the form on devices; in a browser, so does Enter in
+  // any of its fields, through the same checks.
   return (
-    <AuthPage>
+    <AuthPage onSubmit={submit}>
       <View style={AUTH_STYLES.fields}>
-        <Input label="Name" value={name} onChange={setName} icon={<Ionicons name="person-outline" />} />
+        <Input
+          label="Name"
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+          textContentType="name"
+          icon={<Ionicons name="person-outline" />}
+        />
         <EmailInput
           value={email}
           onChange={setEmail}
+          autoComplete="email"
+          textContentType="emailAddress"
         />
         <PasswordInput
           label="Password"
           value={password}
           onChange={setPassword}
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
         <PasswordInput
           label="Confirm Password"
           value={confirmation}
           onChange={setConfirmation}
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
       </View>
       <View style={AUTH_STYLES.actions}>

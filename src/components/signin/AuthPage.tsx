@@ -2,15 +2,22 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SignInForm } from '@/platform/SignInForm';
 import { COLORS, SPACING } from '@/theme';
 
 const LOGO = require('../../../assets/images/logo.svg');
+const LOGO_NAME = 'Zenvora';
 
-export type AuthPageProps = { children?: ReactNode };
+export type AuthPageProps = {
+  children?: ReactNode;
+  /** Sends the screen's form: what its main button does. */
+  onSubmit?: () => void;
+};
 
 // The shared page of the sign-in screens: a vertically centred, scrolling
-// column with the brand logo on top.
-export function AuthPage({ children = null }: AuthPageProps) {
+// column with the brand logo on top, and the screen's fields and buttons
+// below it as one form (a real one in the browser).
+export function AuthPage({ children = null, onSubmit }: AuthPageProps) {
   return (
     <ScrollView
       style={styles.scroll}
@@ -18,14 +25,18 @@ export function AuthPage({ children = null }: AuthPageProps) {
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>
+        {/* The picture's label names the picture itself; the web also needs it
+            on the box that carries the image role. */}
         <Image
           source={LOGO}
           style={styles.logo}
           contentFit="contain"
+          accessible
           accessibilityRole="image"
-          accessibilityLabel="Zenvora"
+          accessibilityLabel={LOGO_NAME}
+          aria-label={LOGO_NAME}
         />
-        {children}
+        <SignInForm onSubmit={onSubmit}>{children}</SignInForm>
       </View>
     </ScrollView>
   );
