@@ -81,7 +81,8 @@ describe('Trainers', () => {
     openApp('/(tabs)/(trainer)/all');
     expect(await screen.findByRole('link', { name: 'Maya' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Maya again' })).toBeTruthy();
-    expect(screen.queryByText('Zenvora')).toBeNull();
+    expect(screen.queryByText('Zenvora', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Maya', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the banner and texts without cards when the first load gets no answer', async () => {
