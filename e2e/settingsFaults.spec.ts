@@ -60,6 +60,14 @@ async function openTile(page: Page, tile: string, pageHeading: string): Promise<
   await expect(heading(page, pageHeading)).toBeVisible();
 }
 
+/** The answer to the next profile update the page sends, as the page receives it. */
+const updateAnswer = async (page: Page) => {
+  const response = await page.waitForResponse(
+    (answer) => answer.request().method() === 'POST' && /\/api\/customer\/update$/.test(answer.url()),
+  );
+  return (await response.json()) as Record<string, unknown>;
+};
+
 /** Every request the service has logged so far, once the count has stopped moving. */
 async function settledLog(request: APIRequestContext): Promise<string[]> {
   let last = -1;
@@ -246,11 +254,15 @@ test.describe('slow answers', () => {
     expect(await sentCount(request, '/app/account-details-page')).toBe(1);
   });
 
-  test('"Save" pressed again while a slow save runs sends one update', async ({ page, request }) => {
-    await signedInAtHub(page, request, 'slow-save');
+  test('"Save" pressed again while a slow save runs sends one update, whose answer is the stored record', async ({
+    page,
+    request,
+  }) => {
+    const { token } = await signedInAtHub(page, request, 'slow-save');
     await openTile(page, 'Account Details', 'Account Details');
     await setFaults(request, { delayMs: 1500, paths: ['/customer/update'] });
     await field(page, 'Name').fill('Robin Once');
+    const updated = updateAnswer(page);
     await save(page).click();
     await expect(spinner(page)).toBeVisible();
     await save(page).click();
@@ -258,6 +270,8 @@ test.describe('slow answers', () => {
     await expect(page.getByText(UPDATED, { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect(field(page, 'Name')).toHaveValue('Robin Once');
     expect((await settledLog(request)).filter((path) => path === '/api/customer/update')).toHaveLength(1);
+    const answer = await updated;
+    expect(await storedSignIn(page)).toEqual({ isAuthenticated: true, user: answer, token });
   });
 
   test('a double press on "Submit" sends one rating', async ({ page, request }) => {
@@ -413,7 +427,7 @@ test('a save still on its way when e-mail updates are switched: the answer that 
   await openTile(page, 'Account Details', 'Account Details');
   await setFaults(request, { delayMs: 1500, paths: ['/customer/update'] });
   await field(page, 'Name').fill('Robin Overlap');
-  const updated = page.waitForResponse(/\/api\/customer\/update$/);
+  const updated = updateAnswer(page);
   await save(page).click();
   await expect(spinner(page)).toBeVisible();
   await button(page, 'Back').click();
@@ -422,7 +436,7 @@ test('a save still on its way when e-mail updates are switched: the answer that 
   await expect.poll(async () => Boolean((await storedUser(page))?.email_updates)).toBe(true);
   expect((await storedUser(page))?.name).toBe(account.user.name);
 
-  const last = (await (await updated).json()) as Record<string, unknown>;
+  const last = await updated;
   expect(last).toMatchObject({ name: 'Robin Overlap', email_updates: expect.anything() });
   await expect.poll(() => storedSignIn(page)).toEqual({ isAuthenticated: true, user: last, token: account.token });
 });
