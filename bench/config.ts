@@ -15,7 +15,7 @@ export const BENCH = {
   repo: REPO,
   /** Runs of each case; BENCH_RUNS=1 makes the quick pass. */
   runs,
-  appDir: join(REPO, 'dist-bench'),
+  appDir: process.env.BENCH_APP_DIR ?? join(REPO, 'dist-bench'),
   referenceDir: join(REPO, 'dist-bench-reference'),
   referenceProject: join(REPO, 'bench', 'reference'),
   resultsFile: join(REPO, 'bench', 'results.json'),

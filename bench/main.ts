@@ -6,6 +6,8 @@
 // BENCH_RUNS=N       runs per case (default 5; 1 for a quick pass)
 // BENCH_CASES=a,b    only these cases (names as listed in CASES)
 // BENCH_SKIP_BUILD=1 reuse the exports of an earlier run
+// BENCH_APP_DIR=dir  measure another export of the app (built for the same
+//                    API root, http://127.0.0.1:19790/api), e.g. to compare a change
 import type { Server } from 'node:http';
 
 import { startService, type RunningService } from '../service/src/server';
@@ -24,7 +26,13 @@ import { BENCH } from './config';
 import { met, type Figure } from './figure';
 import { printFigure, summaryTable, writeResults } from './report';
 
-type Case = { name: string; catalog: 'large' | 'largeHome'; run: (ctx: CaseContext) => Promise<Figure[]> };
+type Case = {
+  name: string;
+  catalog: 'large' | 'largeHome';
+  run: (ctx: CaseContext) => Promise<Figure[]>;
+  /** A case that is one long run whatever BENCH_RUNS says. */
+  once?: boolean;
+};
 
 // In order; the cases on Home's 200-playlist group need the service started
 // with that group on Home, so they come last, after a restart.
@@ -35,7 +43,7 @@ const CASES: Case[] = [
   { name: 'refresh', catalog: 'large', run: refresh },
   { name: 'player', catalog: 'large', run: player },
   { name: 'filters', catalog: 'largeHome', run: filters },
-  { name: 'memory', catalog: 'largeHome', run: memory },
+  { name: 'memory', catalog: 'largeHome', run: memory, once: true },
 ];
 
 const chosen = (): Case[] => {
@@ -75,7 +83,8 @@ async function main(): Promise<void> {
       });
       const ctx: CaseContext = { browser, service, runs: BENCH.runs, signedIn: await signedInState(browser) };
       for (const c of group) {
-        console.log(`\n${c.name} (${BENCH.runs} run${BENCH.runs === 1 ? '' : 's'})`);
+        const runs = c.once ? 1 : BENCH.runs;
+        console.log(`\n${c.name} (${runs} run${runs === 1 ? '' : 's'})`);
         try {
           const found = await c.run(ctx);
           found.forEach(printFigure);

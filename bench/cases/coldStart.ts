@@ -2,6 +2,9 @@
 // until its form is drawn, against the reference app's time to its text in
 // the same run; the bytes that arrived by then; after signing in, the
 // requests for Home and the scripts loaded before Home showed.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { BENCH } from '../config';
 import { bytesByPackage, scriptFile, type ScriptFile } from '../bundleContents';
 import { openPage, submitDemoLogin, waitForMark, watch, type Resource } from '../benchBrowser';
@@ -11,16 +14,48 @@ import { atMost, exactly, figure, type Figure } from '../figure';
 const CASE = 'cold start';
 const FIRST_BUNDLE = 'first bundle';
 
+const SETTINGS_ROUTES = join(BENCH.repo, 'src', 'app', '(tabs)', '(settings)');
+
+/**
+ * The settings screens' modules. A route file that only fetches its screen
+ * (a dynamic import, as with lazy_screen) is a loader, which may sit in the
+ * first bundle: then the modules it imports are the screen.
+ */
+function settingsScreenSources(): string[] {
+  const screens: string[] = [];
+  for (const name of readdirSync(SETTINGS_ROUTES)) {
+    if (!/\.tsx?$/.test(name) || name.startsWith('_layout')) continue;
+    const route = join(SETTINGS_ROUTES, name);
+    const text = readFileSync(route, 'utf8');
+    const loaded = [...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((match) => match[1]);
+    if (loaded.length === 0) {
+      screens.push(route);
+      continue;
+    }
+    for (const specifier of loaded) {
+      const base = specifier.startsWith('@/')
+        ? join(BENCH.repo, 'src', specifier.slice(2))
+        : join(SETTINGS_ROUTES, specifier);
+      const file = ['', '.tsx', '.ts', '.web.tsx', '.web.ts'].map((ext) => base + ext).find((f) => existsSync(f));
+      if (file !== undefined) screens.push(file);
+    }
+  }
+  return screens.map((file) => file.slice(BENCH.repo.length));
+}
+
 /** Source paths that must stay out of the first bundle. */
-const KEPT_OUT: { name: string; test: (source: string) => boolean }[] = [
-  // The player family, but for the loader that fetches the rest of it.
-  {
-    name: 'player screen',
-    test: (source) => source.includes('/src/components/player/') && !source.endsWith('/load_video_play_screen.ts'),
-  },
-  { name: 'hls.js', test: (source) => source.includes('/node_modules/hls.js/') },
-  { name: 'settings screens', test: (source) => /\/src\/app\/\(tabs\)\/\(settings\)\/(?!_layout)[^/]+\.tsx$/.test(source) },
-];
+function keptOut(): { name: string; test: (source: string) => boolean }[] {
+  const settings = settingsScreenSources();
+  return [
+    // The player family, but for the loader that fetches the rest of it.
+    {
+      name: 'player screen',
+      test: (source) => source.includes('/src/components/player/') && !source.endsWith('/load_video_play_screen.ts'),
+    },
+    { name: 'hls.js', test: (source) => source.includes('/node_modules/hls.js/') },
+    { name: 'settings screens', test: (source) => settings.some((screen) => source.endsWith(screen)) },
+  ];
+}
 
 const KINDS: [string, RegExp][] = [
   ['scripts', /\.js(\?|$)/],
@@ -104,11 +139,11 @@ export async function coldStart(ctx: CaseContext): Promise<Figure[]> {
 
   const scripts: ScriptFile[] = last.scriptsBeforeHome.map((pathname) => scriptFile(BENCH.appDir, pathname));
   const sum = (pick: (script: ScriptFile) => number) => scripts.reduce((total, script) => total + pick(script), 0);
-  const keptOut = KEPT_OUT.map(({ name, test }) => ({
+  const kept = keptOut().map(({ name, test }) => ({
     name,
     sources: scripts.flatMap((script) => script.sources.filter(test)),
   }));
-  const present = keptOut.filter((entry) => entry.sources.length > 0);
+  const present = kept.filter((entry) => entry.sources.length > 0);
   const top = bytesByPackage(scripts)
     .slice(0, 10)
     .map(([name, bytes]) => `${name} ${kB(bytes).toFixed(0)}`)
