@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 import { Loading } from '@/components/controls/Loading';
 
@@ -12,12 +12,12 @@ import { Loading } from '@/components/controls/Loading';
  *
  * with the screen as the default export of that module.
  */
-export function lazy_screen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazy_screen(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
   const Screen = lazy(load);
-  function LazyScreen(props: P) {
+  function LazyScreen() {
     return (
       <Suspense fallback={<Loading />}>
-        <Screen {...props} />
+        <Screen />
       </Suspense>
     );
   }

@@ -1,28 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { lazy_screen } from '@/components/shell/lazy_screen';
 
-import { BottomSpacer } from '@/components/controls/BottomSpacer';
-import { Button } from '@/components/controls/Button';
-import { settings_styles } from '@/components/forms/settings_styles';
-import { FAQ_LINK, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from '@/core/config';
-import { open_external } from '@/core/open_external';
-import { H5, P } from '@/theme';
-
-export default function SupportPage() {
-  return (
-    <ScrollView style={settings_styles.container}>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Support</H5>
-        <P>Have general questions about your Zenvora® product or vibration training?</P>
-        <View style={settings_styles.buttons_container}>
-          <Button text="FAQ" type="blue" onPress={() => open_external(FAQ_LINK)} />
-          <Button text="Email Support" type="blue" onPress={() => open_external(`mailto:${SUPPORT_EMAIL}`)} />
-        </View>
-        <P>Do you need technical support?</P>
-        <Button text="Call Support" type="blue" onPress={() => open_external(`tel:${SUPPORT_PHONE}`)} />
-        <P>Legal</P>
-        <Button text="Terms" type="blue" onPress={() => open_external(TERMS_LINK)} />
-      </View>
-      <BottomSpacer />
-    </ScrollView>
-  );
-}
+// The screen's code is fetched when it is first opened (see lazy_screen).
+export default lazy_screen(() => import('@/components/settings/screens/SupportPage'));
