@@ -6,19 +6,11 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { DatePickerProps } from './DatePicker';
+import { DIALOG_LOOK, dialog_styles } from './dialog_look';
 
 export type { DatePickerProps } from './DatePicker';
 
-// The platform layer sits below the theme: its navy, red, white and faces,
-// and the controls' pressed dim, are repeated here.
-const LOOK = {
-  navy: '#101820',
-  red: '#D31245',
-  white: '#FFFFFF',
-  normal_face: 'Helvetica-Regular',
-  bold_face: 'Helvetica-Bold',
-  pressed_opacity: 0.6,
-} as const;
+const LOOK = DIALOG_LOOK;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -49,8 +41,8 @@ function DateDialog({ date, onConfirm, onCancel }: Omit<DatePickerProps, 'isVisi
   return (
     // The browser's Modal is itself the page's dialog: it takes the name.
     <Modal transparent visible animationType="none" onRequestClose={onCancel} aria-label="Choose a date">
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
+      <View style={dialog_styles.backdrop}>
+        <View style={dialog_styles.dialog}>
           {createElement('input', {
             type: 'date',
             value: text,
@@ -118,21 +110,6 @@ const field_style = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(16, 24, 32, 0.5)',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: LOOK.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 16,
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minWidth: 72,

@@ -4,6 +4,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DIALOG_LOOK, dialog_styles } from './dialog_look';
+
 type PendingAlert = { readonly id: number; readonly text: string };
 
 let queue: readonly PendingAlert[] = [];
@@ -39,8 +41,8 @@ export function AlertHost() {
   if (current === undefined) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => dismiss(current.id)}>
-      <View style={styles.backdrop}>
-        <View accessible role="alertdialog" aria-modal accessibilityLabel={current.text} style={styles.dialog}>
+      <View style={dialog_styles.backdrop}>
+        <View accessible role="alertdialog" aria-modal accessibilityLabel={current.text} style={dialog_styles.dialog}>
           <Text style={styles.text}>{current.text}</Text>
           {/* A new button for each alert: no focus state carries over. */}
           <OkButton key={current.id} onPress={() => dismiss(current.id)} />
@@ -78,34 +80,10 @@ function OkButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-// The platform layer sits below the theme and the controls, so their values
-// are repeated here: the theme's navy, red and white, its normal and bold
-// faces, and the controls' pressed dim.
-export const ALERT_LOOK = {
-  navy: '#101820',
-  red: '#D31245',
-  white: '#FFFFFF',
-  normal_face: 'Helvetica-Regular',
-  bold_face: 'Helvetica-Bold',
-  pressed_opacity: 0.6,
-} as const;
+/** The alert's colours and faces (the theme's, repeated below it). */
+export const ALERT_LOOK = DIALOG_LOOK;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(16, 24, 32, 0.5)',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: ALERT_LOOK.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 16,
-  },
   text: { color: ALERT_LOOK.navy, fontFamily: ALERT_LOOK.normal_face, fontSize: 16, lineHeight: 22 },
   button: {
     alignSelf: 'flex-end',

@@ -13,13 +13,14 @@ import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { is_home_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
+import { useEndSignInOnRefusal } from '@/core/useEndSignInOnRefusal';
 import { home_query } from '@/core/queryBuilders';
 import { useRefreshing } from '@/core/useRefreshing';
 import { BANNERS, COLORS, SPACING } from '@/theme';
 
 export default function HomePage() {
   usePortraitLock();
-  const { token, loaded, checkToken, clear_storage } = useAuth();
+  const { token, loaded, checkToken } = useAuth();
   const query = useQuery(home_query(token, loaded));
   const { data, isFetching } = query;
   useRecoverOnFocus(query);
@@ -29,9 +30,7 @@ export default function HomePage() {
   // A saved answer of another shape (an older version's) counts as none.
   const feed = !isFetching && is_home_feed(data) ? data : undefined;
 
-  useEffect(() => {
-    if (refused) void clear_storage();
-  }, [refused, clear_storage]);
+  useEndSignInOnRefusal(refused, 'clear_storage');
 
   useEffect(() => {
     if (feed !== undefined) void checkToken(feed);

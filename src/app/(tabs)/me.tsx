@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { watched_minutes } from '@/catalog/watched_minutes';
@@ -11,19 +10,18 @@ import { MeHeader } from '@/components/screens/MeHeader';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { is_me_summary } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
+import { useEndSignInOnRefusal } from '@/core/useEndSignInOnRefusal';
 import { me_query } from '@/core/queryBuilders';
 import { COLORS } from '@/theme';
 
 export default function MePage() {
   usePortraitLock();
-  const { token, loaded, logout } = useAuth();
+  const { token, loaded } = useAuth();
   const { data, isFetching } = useQuery(me_query(token, loaded));
 
   const refused = !isFetching && data === false;
 
-  useEffect(() => {
-    if (refused) void logout(token);
-  }, [refused, logout, token]);
+  useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
   if (isFetching || !is_me_summary(data)) return <Loading />;

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SlimlinePlaylist } from '@/components/cards/SlimlinePlaylist';
@@ -12,13 +11,14 @@ import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { is_zol_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
+import { useEndSignInOnRefusal } from '@/core/useEndSignInOnRefusal';
 import { zol_query } from '@/core/queryBuilders';
 import { useRefreshing } from '@/core/useRefreshing';
 import { BANNERS, COLORS } from '@/theme';
 
 export default function ZolPage() {
   usePortraitLock();
-  const { token, loaded, logout } = useAuth();
+  const { token, loaded } = useAuth();
   const query = useQuery(zol_query(token, loaded));
   const { data, isFetching } = query;
   useRecoverOnFocus(query);
@@ -26,9 +26,7 @@ export default function ZolPage() {
 
   const refused = !isFetching && data === false;
 
-  useEffect(() => {
-    if (refused) void logout(token);
-  }, [refused, logout, token]);
+  useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
   // Without an answer (none yet, or only failed requests) there is nothing to

@@ -13,6 +13,8 @@ import { hide_popup } from '@/components/dialogs/show_popup';
 import { auth_api, type ServiceResult } from '@/core/api';
 import { secureStore } from '@/platform/secureStore';
 
+import { held, type Held } from '../screens/harness';
+
 export const TOKEN = '7|abc';
 
 export const CUSTOMER = {
@@ -49,23 +51,10 @@ export const ACCOUNT_OPTIONS = {
   ],
 };
 
+export { held, type Held };
+
 const mockedAuthApi = auth_api as jest.MockedFunction<typeof auth_api>;
 const store = secureStore as jest.Mocked<typeof secureStore>;
-
-/** An answer the test lets through when it says. */
-export type Held = {
-  readonly kind: 'held';
-  readonly promise: Promise<ServiceResult>;
-  release: (result: ServiceResult) => Promise<void>;
-};
-
-export function held(): Held {
-  let resolve: (result: ServiceResult) => void = () => undefined;
-  const promise = new Promise<ServiceResult>((settle) => {
-    resolve = settle;
-  });
-  return { kind: 'held', promise, release: (result) => act(async () => resolve(result)) };
-}
 
 /** What the service answers, by path: a result, or one that is held back. Paths not listed get no answer. */
 export type Script = Record<string, ServiceResult | Held | ((body: unknown) => ServiceResult)>;

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { is_trainer_list } from '@/catalog/readers';
@@ -12,6 +11,7 @@ import { TrainerCard } from '@/components/screens/TrainerCard';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
 import { useAuth } from '@/core/AuthContext';
+import { useEndSignInOnRefusal } from '@/core/useEndSignInOnRefusal';
 import { ZENVORA_TRAINER_ID } from '@/core/constants';
 import { trainers_query } from '@/core/queryBuilders';
 import { first_load } from '@/core/queryFlags';
@@ -47,16 +47,14 @@ function TrainersHeader() {
 
 export default function TrainersPage() {
   usePortraitLock();
-  const { token, loaded, logout } = useAuth();
+  const { token, loaded } = useAuth();
   const query = useQuery(trainers_query(token, loaded));
   const { data, isFetching } = query;
   useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;
-  useEffect(() => {
-    if (refused) void logout(token);
-  }, [refused, logout, token]);
+  useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
   if (first_load(query)) return <Loading />;
