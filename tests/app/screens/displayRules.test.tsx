@@ -1,6 +1,7 @@
 // What each catalog screen shows for the state of its key: the loading
 // indicator, the content, or the end of the sign-in, in the real route tree.
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../node/catalog/fixtures';
@@ -184,6 +185,30 @@ describe('Playlist', () => {
     expect(spinner()).not.toBeNull();
     expect(requestedPaths()).not.toContain(LOGOUT);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+});
+
+describe('Playlist stack', () => {
+  it('keeps one playlist screen however many were opened, each drawn afresh', async () => {
+    scriptService({
+      '/playlist/5': playlist(5, { description: 'About five' }),
+      '/playlist/6': playlist(6, { description: 'About six' }),
+    });
+    openApp('/(tabs)/(playlists)/5');
+    expect(await screen.findByText('About five')).toBeTruthy();
+    const open = (id: string) =>
+      act(() => router.navigate({ pathname: '/(tabs)/(playlists)/[id]', params: { id } }));
+
+    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
+    open('6');
+    expect(await screen.findByText('About six')).toBeTruthy();
+    // The screen left behind is gone, hidden or not.
+    expect(screen.queryByText('About five', { includeHiddenElements: true })).toBeNull();
+
+    open('5');
+    expect(await screen.findByText('About five')).toBeTruthy();
+    expect(screen.queryByText('About six', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import type { PlaylistDetails } from '@/catalog/records';
 import { VideoListPage } from '@/components/cards/VideoListPage';
 import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
+import { keyed_by_id } from '@/components/shell/keyed_by_id';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
@@ -28,7 +29,7 @@ function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
   );
 }
 
-export default function PlaylistPage() {
+function PlaylistPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const { token, loaded } = useAuth();
@@ -70,6 +71,9 @@ export default function PlaylistPage() {
     />
   );
 }
+
+// Opening another one replaces this screen; each id starts afresh.
+export default keyed_by_id(PlaylistPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },

@@ -10,6 +10,7 @@ import type { Trainer } from '@/catalog/records';
 import { VideoListPage } from '@/components/cards/VideoListPage';
 import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
+import { keyed_by_id } from '@/components/shell/keyed_by_id';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
@@ -47,7 +48,7 @@ function TrainerBand({ trainer }: { trainer: Trainer | null }) {
   );
 }
 
-export default function TrainerPage() {
+function TrainerPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const { token, loaded } = useAuth();
@@ -86,6 +87,9 @@ export default function TrainerPage() {
     />
   );
 }
+
+// Opening another one replaces this screen; each id starts afresh.
+export default keyed_by_id(TrainerPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },

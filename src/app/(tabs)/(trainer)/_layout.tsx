@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 
+import { one_per_stack } from '@/components/shell/keyed_by_id';
 import { COLORS } from '@/theme';
 
 export default function Layout() {
   return (
     <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.white } }}>
       <Stack.Screen name="all" />
-      <Stack.Screen name="[id]" />
+      <Stack.Screen name="[id]" dangerouslySingular={one_per_stack} />
     </Stack>
   );
 }

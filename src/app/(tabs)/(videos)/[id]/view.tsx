@@ -16,6 +16,7 @@ import { Header } from '@/components/controls/Header';
 import { Loading } from '@/components/controls/Loading';
 import { PlayButton } from '@/components/controls/PlayButton';
 import { VideoInfo } from '@/components/screens/VideoInfo';
+import { keyed_by_id } from '@/components/shell/keyed_by_id';
 import { PlainMessage } from '@/components/shell/PlainMessage';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
@@ -76,7 +77,7 @@ function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails })
   );
 }
 
-export default function VideoPage() {
+function VideoPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = param_text(params.id);
@@ -107,6 +108,9 @@ export default function VideoPage() {
   if (loading || !is_video(video)) return <Loading />;
   return <VideoDetailsContent id={id} video={video} />;
 }
+
+// Opening another one replaces this screen; each id starts afresh.
+export default keyed_by_id(VideoPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },
