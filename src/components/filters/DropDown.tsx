@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Identifier, Option } from '@/catalog/records';
 import { keyboard_press } from '@/components/controls/keyboard_press';
 import { pressed_style } from '@/components/controls/pressed_style';
-import { mark_list_entry } from '@/platform/mark_list_entry';
+import { SelectList, type SelectListHandle } from '@/platform/SelectList';
 import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, with_opacity } from '@/theme';
 
 export type DropDownType = 'dark' | 'light';
@@ -25,14 +24,13 @@ export type DropDownProps = {
   type?: DropDownType | (string & {});
 };
 
-/** An entry of the open list. Own copies: the list library writes into its items. */
+/** An entry of the open list. */
 type Entry = { label: string; value: Identifier };
 
 const LIST_BACKGROUND = '#E9ECEF';
 const SELECTED_BACKGROUND = '#D2D9DF';
 const ENTRY_TEXT = '#151E26';
 const BUTTON_HEIGHT = 50;
-const WEB = Platform.OS === 'web';
 
 const is_identifier = (value: unknown): value is Identifier =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -70,7 +68,7 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   const [open, setOpen] = useState(false);
   // Mounting the list control afresh is what unmarks every entry in it.
   const [resets, setResets] = useState(0);
-  const list = useRef<IDropdownRef>(null);
+  const list = useRef<SelectListHandle>(null);
 
   const light = type === 'light';
   const shown = selection !== null && selection.label !== '' ? selection.label : `Select a ${label}`;
@@ -78,7 +76,6 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   const chevron = light ? COLORS.white : with_opacity(COLORS.blue, 40);
   // The open list is a menu named by what it chooses, in a layer of the same name.
   const list_name = label.trim() !== '' ? label : 'Choices';
-  const list_props = { accessibilityRole: 'menu', accessibilityLabel: list_name } as const;
 
   const pick = (entry: Entry) => {
     if (clears(entry, selection)) {
@@ -92,48 +89,24 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
     onChange?.(entry.value);
   };
 
-  // On the web the list control's own focusable box around an entry is what
-  // the keyboard lands on, so that box is made the menu item, and the entry
-  // drawn inside it is plain.
-  const render_entry = (entry: Entry) => (
-    <View
-      ref={WEB ? (node: unknown) => mark_list_entry(node, list_name) : undefined}
-      accessible={!WEB}
-      accessibilityRole={WEB ? undefined : 'menuitem'}
-      accessibilityLabel={WEB ? undefined : entry.label}
-      accessibilityState={{ selected: entry === selection }}
-      style={styles.entry}
-    >
-      <Text style={styles.entry_text}>{entry.label}</Text>
-    </View>
-  );
-
   return (
     // The open list is drawn in a layer over the page, but its keys come
     // through this box: Space on an entry chooses it, as Enter does.
     <View style={[styles.box, style]} {...keyboard_press()}>
-      {/* The list control sits under the button: it measures this box to place its list. */}
-      <Dropdown
+      {/* The open list is placed from this box; the button is drawn over it. */}
+      <SelectList
         key={resets}
         ref={list}
-        data={entries}
-        labelField="label"
-        valueField="value"
-        value={selection?.value ?? null}
-        onChange={pick}
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
-        renderItem={render_entry}
-        renderRightIcon={() => null}
-        placeholder=""
-        placeholderStyle={styles.hidden}
-        selectedTextStyle={styles.hidden}
-        style={styles.trigger}
-        containerStyle={styles.list}
-        activeColor={SELECTED_BACKGROUND}
-        showsVerticalScrollIndicator={false}
-        inverted={false}
-        flatListProps={list_props}
+        entries={entries}
+        selected={selection}
+        name={list_name}
+        onPick={pick}
+        onOpenChange={setOpen}
+        listStyle={styles.list}
+        entryStyle={styles.entry}
+        entryTextStyle={styles.entry_text}
+        selectedColor={SELECTED_BACKGROUND}
+        anchorHeight={BUTTON_HEIGHT}
       />
       <Pressable
         accessibilityRole="button"
@@ -167,18 +140,11 @@ const styles = StyleSheet.create({
   button_dark: { borderColor: with_opacity(COLORS.blue, 40) },
   button_light: { borderColor: COLORS.white, backgroundColor: with_opacity(COLORS.white, 5) },
   text: { flexShrink: 1, fontFamily: FONTS.normal, fontSize: 14, fontWeight: '500' },
-  hidden: { display: 'none' },
-  // The list control's own trigger under the button only gives the list its
-  // place. In a browser it is also hidden, so that it is no stop of the
-  // keyboard beside the button (its list opens in a layer of its own).
-  trigger: { ...StyleSheet.absoluteFill, ...(WEB ? ({ visibility: 'hidden' } as ViewStyle) : null) },
   list: {
     backgroundColor: LIST_BACKGROUND,
     borderRadius: BORDER_RADIUS.md,
     borderWidth: 0,
     overflow: 'hidden',
-    // Elsewhere than on iOS the list opens over the button rather than below it.
-    marginTop: Platform.OS === 'ios' ? 0 : -BUTTON_HEIGHT,
   },
   entry: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   entry_text: { fontFamily: FONTS.normal, fontSize: 18, fontWeight: '500', color: ENTRY_TEXT },

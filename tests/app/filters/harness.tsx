@@ -89,4 +89,6 @@ export const background_of = (element: ReactTestInstance): unknown => style_abov
 
 /** The labels of the entries of an open select list. */
 export const entry_labels = () =>
-  screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('menuitem')
+    .map((entry) => (entry.props.accessibilityLabel ?? entry.props['aria-label']) as string);
