@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import { placeholder_source } from '@/platform/placeholder_source';
 import { COLORS } from '@/theme';
 
 /** Blurred preview shown until the picture has loaded, and whenever there is none. */
@@ -31,7 +32,7 @@ export function Img({ uri, fit = 'cover', transition = 0, style, accessibilityLa
   return (
     <Image
       source={source_of(uri)}
-      placeholder={{ blurhash: PLACEHOLDER_BLURHASH }}
+      placeholder={placeholder_source(PLACEHOLDER_BLURHASH)}
       contentFit={fit}
       transition={transition}
       style={[styles.img, style]}
