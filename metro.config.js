@@ -5,7 +5,8 @@
 //   into the bundle; every import of them goes to the copy the React
 //   bindings use;
 // - the dropdown library gets lodash's `debounce` alone instead of the whole
-//   of lodash, which it imports for that one function.
+//   of lodash, which it imports for that one function;
+// - inline requires (at the end).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -43,3 +44,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Modules are evaluated where they are first used rather than all at start-up:
+// the first screen runs only the code it needs.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};

@@ -11,6 +11,7 @@ import { FeaturedVideo } from '@/components/filters/FeaturedVideo';
 import { GroupView } from '@/components/filters/GroupView';
 import { usePortraitLock } from '@/components/shell/usePortraitLock';
 import { useRecoverOnFocus } from '@/components/shell/useRecoverOnFocus';
+import { useRestAfterFirstScreenful } from '@/components/shell/useRestAfterFirstScreenful';
 import { is_home_feed } from '@/catalog/readers';
 import { useAuth } from '@/core/AuthContext';
 import { useEndSignInOnRefusal } from '@/core/useEndSignInOnRefusal';
@@ -25,6 +26,7 @@ export default function HomePage() {
   const { data, isFetching } = query;
   useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
+  const rest = useRestAfterFirstScreenful();
 
   const refused = !isFetching && data === false;
   // A saved answer of another shape (an older version's) counts as none.
@@ -48,7 +50,8 @@ export default function HomePage() {
       <Header image={BANNERS.home} title="Welcome To Zenvora" />
       <SlimlinePlaylist playlist={feed.slimline} />
       <VideosHorizontal videos={feed.recommended.videos} />
-      {recommended_group !== undefined && recommended_group !== null ? (
+      {/* The groups and featured panels come in the second pass. */}
+      {rest && recommended_group !== undefined && recommended_group !== null ? (
         <GroupView
           name={recommended_group.name ?? undefined}
           all_playlists={recommended_group.playlists ?? []}
@@ -56,9 +59,13 @@ export default function HomePage() {
           show_title={false}
         />
       ) : null}
-      <GroupView name={feed.group.name ?? undefined} all_playlists={feed.group.playlists ?? []} />
-      <FeaturedVideo playlist={feed.featured_1} style={styles.first_featured} />
-      <FeaturedVideo playlist={feed.featured_2} type="dark" />
+      {rest ? (
+        <>
+          <GroupView name={feed.group.name ?? undefined} all_playlists={feed.group.playlists ?? []} />
+          <FeaturedVideo playlist={feed.featured_1} style={styles.first_featured} />
+          <FeaturedVideo playlist={feed.featured_2} type="dark" />
+        </>
+      ) : null}
       <BottomSpacer />
     </ScrollView>
   );
