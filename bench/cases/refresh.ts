@@ -12,10 +12,14 @@ const CASE = 'refresh';
 
 type Picked = { href: string; label: string };
 
+/** The first shown element that matches, once one is shown (Home draws its groups just after its first screenful). */
 async function pick(page: Page, selector: string, test = 'null'): Promise<Picked> {
-  const found = (await page.evaluate(`window.__bench.pick(${JSON.stringify(selector)}, ${test})`)) as Picked | null;
-  if (found === null) throw new Error(`Nothing shown matches ${selector}.`);
-  return found;
+  for (let tries = 0; tries < 100; tries += 1) {
+    const found = (await page.evaluate(`window.__bench.pick(${JSON.stringify(selector)}, ${test})`)) as Picked | null;
+    if (found !== null) return found;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`Nothing shown matches ${selector}.`);
 }
 
 type Run = { paths: string[]; expected: string[] };
