@@ -1,7 +1,8 @@
 // Exports the web app into a folder, built against the given API root, with
-// its web app manifest (scripts/webManifest.ts). Gives the exit status: the
-// export's own, or 1 when the manifest cannot be written or the exported JS
-// does not hold the root it was built for.
+// its web app manifest (scripts/webManifest.ts) and preloads of its font
+// files (scripts/preloadFonts.ts). Gives the exit status: the export's own, or
+// 1 when the page's head cannot be written or the exported JS does not hold
+// the root it was built for.
 //
 // The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
 // that get inlined into the code, so an export after one for another root
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
+import { writeFontPreloads } from './preloadFonts';
 import { writeWebManifest } from './webManifest';
 
 // Each output folder gets a bundler cache of its own (the bundler keeps it
@@ -47,8 +49,9 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
   }
   try {
     writeWebManifest(outputDir);
+    writeFontPreloads(outputDir);
   } catch (error: unknown) {
-    console.error(`The web app manifest could not be written: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`The web page's head could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');

@@ -11,7 +11,7 @@ import { Loading } from '@/components/controls/Loading';
 import { PopupHost } from '@/components/dialogs/PopupHost';
 import { StartupError } from '@/components/shell/StartupError';
 import { AuthContextProvider } from '@/core/AuthContext';
-import { make_persist_options } from '@/core/persister';
+import { make_persist_options, restore_saved_now } from '@/core/persister';
 import { make_query_client } from '@/core/queryClient';
 import { AlertHost } from '@/platform/blockingAlert';
 import { BORDER_RADIUS, COLORS, FONTS } from '@/theme';
@@ -66,8 +66,13 @@ void loadAsync(APP_FONTS).catch(() => undefined);
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function Layout() {
-  const [queryClient] = useState(make_query_client);
   const [persistOptions] = useState(() => make_persist_options());
+  // On the web the saved answers are in place before the first drawing.
+  const [queryClient] = useState(() => {
+    const client = make_query_client();
+    restore_saved_now(client, persistOptions);
+    return client;
+  });
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { blocking_alert } from '../platform/blockingAlert';
 import { device_name } from '../platform/deviceName';
 import { secureStore } from '../platform/secureStore';
-import { auth_operations, startup, type AuthDeps, type AuthOperations } from './authOperations';
+import { auth_operations, startup, stored_auth_now, type AuthDeps, type AuthOperations } from './authOperations';
 import { invalidate_all } from './invalidate';
 import { INITIAL_AUTH_STATE, type AuthState } from './user';
 
@@ -33,7 +33,9 @@ export const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
 // Sits inside the query client's provider: a new sign-in invalidates the cache.
 export function AuthContextProvider({ children = null }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
-  const [state, setAuthState] = useState<AuthState>(INITIAL_AUTH_STATE);
+  // Where the store answers at once (the web), the first drawing already
+  // knows who is signed in; elsewhere it waits for `startup`.
+  const [state, setAuthState] = useState<AuthState>(() => stored_auth_now(secureStore) ?? INITIAL_AUTH_STATE);
 
   const deps = useMemo<AuthDeps>(
     () => ({
@@ -47,8 +49,9 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
   );
   const operations = useMemo(() => auth_operations(deps), [deps]);
 
-  // The stored record is read once per mount of the store.
-  const started = useRef(false);
+  // The stored record is read once per mount of the store (already, when
+  // the first state came from it).
+  const started = useRef(state.loaded);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -3,6 +3,7 @@ import { ENDPOINTS } from './endpoints';
 import { answer_message, has_errors, read_envelope } from './envelope';
 import { loggable_answer } from './loggable_answer';
 import {
+  INITIAL_AUTH_STATE,
   SIGNED_OUT,
   USER_KEY,
   type AuthFields,
@@ -19,6 +20,8 @@ export type KeyValueStore = {
   readonly getItem: (key: string) => Promise<string | null>;
   readonly setItem: (key: string, value: string) => Promise<void>;
   readonly deleteItem: (key: string) => Promise<void>;
+  /** The stored text without waiting where the store can (undefined: ask `getItem`). */
+  readonly readNow?: (key: string) => string | null | undefined;
 };
 
 export type AuthDeps = {
@@ -132,6 +135,22 @@ export function checkAuth(deps: AuthDeps): Promise<void> {
     if (text === undefined) return;
     deps.setState(read_stored_auth(text) ?? SIGNED_OUT);
   });
+}
+
+/**
+ * The sign-in state at start, where the store gives its record without
+ * waiting (the web's local storage): read as `startup` reads it, so the first
+ * screen is drawn for the customer already. Null where only `startup` can tell.
+ */
+export function stored_auth_now(store: KeyValueStore): AuthState | null {
+  let text: string | null | undefined;
+  try {
+    text = store.readNow?.(USER_KEY);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) return null;
+  return { ...INITIAL_AUTH_STATE, ...(read_stored_auth(text) ?? SIGNED_OUT), loaded: true };
 }
 
 export function startup(deps: AuthDeps): Promise<void> {

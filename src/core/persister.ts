@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
+import { defaultShouldDehydrateQuery, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { saved_now } from '../platform/savedNow';
 import { UPDATE_VERSION } from './constants';
 import { GC_TIME } from './queryClient';
 import { readable_saved_answer } from './readable_saved_answer';
@@ -83,3 +84,32 @@ export function make_persist_options(persister: Persister = make_persister()): P
     dehydrateOptions: { shouldDehydrateQuery: saved_query },
   };
 }
+
+/**
+ * Puts the saved answers into the client at once where the store gives them
+ * without waiting (the web), so that the first screen is drawn with them;
+ * the provider's own restore then finds them in place. Only a saved cache
+ * the provider would restore is taken (this version's, younger than its
+ * collection time, with the answers this version reads); anything else is
+ * left to the provider, which drops it.
+ */
+export function restore_saved_now(client: QueryClient, options: Pick<PersistOptions, 'maxAge' | 'buster'>): void {
+  const text = saved_now(SAVED_CACHE_KEY);
+  if (typeof text !== 'string') return;
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!is_record(saved) || saved.buster !== options.buster || typeof saved.timestamp !== 'number') return;
+  if (!(Date.now() - saved.timestamp <= options.maxAge)) return;
+  const client_state = servable(saved);
+  if (client_state === null) return;
+  try {
+    hydrate(client, client_state.clientState);
+  } catch {
+    // A cache this version cannot take: the provider's restore deals with it.
+  }
+}
+

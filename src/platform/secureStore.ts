@@ -5,4 +5,6 @@ export const secureStore = {
   getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+  /** The stored text without waiting, where the store can give it so: never here (undefined). */
+  readNow: (_key: string): string | null | undefined => undefined,
 };

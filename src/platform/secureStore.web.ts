@@ -12,4 +12,17 @@ export const secureStore = {
   deleteItem: async (key: string): Promise<void> => {
     storage()?.removeItem(key);
   },
+  /**
+   * The stored text at once (local storage answers without waiting), so
+   * that the first screen can be drawn for the customer already signed in;
+   * undefined when the storage cannot be read.
+   */
+  readNow: (key: string): string | null | undefined => {
+    try {
+      const store = storage();
+      return store === undefined ? undefined : store.getItem(key);
+    } catch {
+      return undefined;
+    }
+  },
 };

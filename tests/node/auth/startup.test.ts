@@ -1,4 +1,4 @@
-import { checkAuth, startup } from '@/core/authOperations';
+import { checkAuth, startup, stored_auth_now } from '@/core/authOperations';
 
 import { withDemoService } from '../../support/demoService';
 import { auth_fixture, SIGNED_OUT_STATE } from './authFixture';
@@ -83,5 +83,34 @@ describe('start-up read of the stored sign-in', () => {
     await fx.deps.secureStore.deleteItem('USER_KEY');
     await checkAuth(fx.deps);
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+  });
+});
+
+describe('the sign-in state read without waiting (the web)', () => {
+  // What `startup` ends with for the same stored text.
+  async function after_startup(stored: string | undefined) {
+    const fx = auth_fixture(stored === undefined ? {} : { stored });
+    await startup(fx.deps);
+    return fx.state();
+  }
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a stored record', JSON.stringify({ isAuthenticated: true, user: USER, token: '12|secret' })],
+    ['a record without the flag', JSON.stringify({ user: USER })],
+    ['a signed-out record', JSON.stringify({ isAuthenticated: false, user: null, token: '' })],
+    ['not JSON', '{"isAuthenticated":true,"user":'],
+    ['a JSON list', '[true]'],
+  ])('with %s is what the start-up read ends with', async (_case, stored) => {
+    const store = { ...auth_fixture().deps.secureStore, readNow: () => stored ?? null };
+    expect(stored_auth_now(store)).toEqual(await after_startup(stored));
+  });
+
+  it.each([
+    ['a store that cannot answer at once', { readNow: () => undefined }],
+    ['a store without the reading', {}],
+    ['a store whose reading fails', { readNow: () => { throw new Error('storage blocked'); } }],
+  ])('is left to the start-up read with %s', (_case, extra) => {
+    expect(stored_auth_now({ ...auth_fixture().deps.secureStore, ...extra })).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import {
 
 import { ENDPOINTS } from '@/core/endpoints';
 import { invalidate_all, invalidate_me } from '@/core/invalidate';
-import { make_persist_options } from '@/core/persister';
+import { CACHE_BUSTER, make_persist_options, restore_saved_now, SAVED_CACHE_KEY } from '@/core/persister';
 import {
   home_query,
   me_query,
@@ -29,6 +29,10 @@ import { withDemoService } from '../../support/demoService';
 import { demo_token } from './demoToken';
 
 const MINUTE = 60_000;
+
+// The store's text as the web reads it without waiting (devices cannot).
+const mockSavedNow = jest.fn<string | null | undefined, [string]>(() => undefined);
+jest.mock('@/platform/savedNow', () => ({ saved_now: (key: string) => mockSavedNow(key) }));
 
 // Spies are restored one by one: restoring every mock would also wipe the
 // implementations of the storage mock that the persister writes through.
@@ -313,6 +317,59 @@ describe('query cache against the demo service', () => {
       expect(paths()).toEqual([]);
       screen.unmount();
       restored.clear();
+    });
+
+    describe('read without waiting (the web)', () => {
+      async function saved_text(): Promise<string> {
+        await persistQueryClientSave({ queryClient: client, ...make_persist_options() });
+        const text = await AsyncStorage.getItem(SAVED_CACHE_KEY);
+        if (text === null) throw new Error('nothing saved');
+        return text;
+      }
+      const edited = (text: string, change: (saved: Record<string, unknown>) => void) => {
+        const saved = JSON.parse(text) as Record<string, unknown>;
+        change(saved);
+        return JSON.stringify(saved);
+      };
+
+      it('puts the saved answers in place before anything is drawn, and no request goes out', async () => {
+        const home = await client.fetchQuery(home_query(token, true));
+        mockSavedNow.mockReturnValueOnce(await saved_text());
+        service().clearRequests();
+        const restored = make_query_client();
+        restore_saved_now(restored, persist);
+        expect(mockSavedNow).toHaveBeenLastCalledWith(SAVED_CACHE_KEY);
+        expect(restored.getQueryData(QUERY_KEYS.home())).toEqual(home);
+        // The provider's own restore afterwards finds them in place and changes nothing.
+        await persistQueryClientRestore({ queryClient: restored, ...persist });
+        expect(restored.getQueryData(QUERY_KEYS.home())).toEqual(home);
+        const screen = mount(restored, home_query(token, true));
+        expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(paths()).toEqual([]);
+        screen.unmount();
+        restored.clear();
+      });
+
+      it.each<[string, (text: string) => string | null | undefined]>([
+        ['of another version', (text) => edited(text, (saved) => (saved.buster = `${CACHE_BUSTER}-old`))],
+        ['older than the collection time', (text) => edited(text, (saved) => (saved.timestamp = Date.now() - GC_TIME - MINUTE))],
+        ['without a time', (text) => edited(text, (saved) => delete saved.timestamp)],
+        ['that is not JSON', (text) => text.slice(0, 20)],
+        ['of answers this version cannot read', (text) => edited(text, (saved) => {
+          const queries = (saved.clientState as { queries: { state: { data: unknown } }[] }).queries;
+          for (const query of queries) query.state.data = { not: 'a feed' };
+        })],
+        ['that cannot be read at once', () => undefined],
+        ['that is not there', () => null],
+      ])('takes nothing from a saved cache %s', async (_case, change) => {
+        await client.fetchQuery(home_query(token, true));
+        mockSavedNow.mockReturnValueOnce(change(await saved_text()));
+        const restored = make_query_client();
+        restore_saved_now(restored, persist);
+        expect(restored.getQueryData(QUERY_KEYS.home())).toBeUndefined();
+        restored.clear();
+      });
     });
 
     it('refetches restored answers that have gone stale', async () => {
