@@ -44,11 +44,21 @@ function servable(saved: unknown): PersistedClient | null {
   return { ...client, clientState: { ...client.clientState, queries: kept, mutations: [] } };
 }
 
+// The saved client a persister's store gave at once (restore_saved_now), with
+// the forget count of that moment: its next restore hands it over instead of
+// reading and checking the store a second time.
+const read_at_once = new WeakMap<Persister, { client: PersistedClient; generation: number }>();
+
 export function make_persister(): Persister {
   const base = createAsyncStoragePersister({ storage: AsyncStorage, key: SAVED_CACHE_KEY });
-  return {
+  const persister: Persister = {
     ...base,
     restoreClient: async () => {
+      const taken = read_at_once.get(persister);
+      if (taken !== undefined) {
+        read_at_once.delete(persister);
+        return taken.generation === forgotten ? taken.client : undefined;
+      }
       const generation = forgotten;
       const saved = await base.restoreClient();
       if (saved === undefined || generation !== forgotten) return undefined;
@@ -60,6 +70,7 @@ export function make_persister(): Persister {
       return client;
     },
   };
+  return persister;
 }
 
 // Every answer is saved, also one whose refetch has failed since: a request
@@ -88,12 +99,16 @@ export function make_persist_options(persister: Persister = make_persister()): P
 /**
  * Puts the saved answers into the client at once where the store gives them
  * without waiting (the web), so that the first screen is drawn with them;
- * the provider's own restore then finds them in place. Only a saved cache
+ * the provider's own restore then takes the same saved client from the
+ * persister, without reading the store again, and finds them in place. Only a saved cache
  * the provider would restore is taken (this version's, younger than its
  * collection time, with the answers this version reads); anything else is
  * left to the provider, which drops it.
  */
-export function restore_saved_now(client: QueryClient, options: Pick<PersistOptions, 'maxAge' | 'buster'>): void {
+export function restore_saved_now(
+  client: QueryClient,
+  options: Pick<PersistOptions, 'persister' | 'maxAge' | 'buster'>,
+): void {
   const text = saved_now(SAVED_CACHE_KEY);
   if (typeof text !== 'string') return;
   let saved: unknown;
@@ -110,6 +125,8 @@ export function restore_saved_now(client: QueryClient, options: Pick<PersistOpti
     hydrate(client, client_state.clientState);
   } catch {
     // A cache this version cannot take: the provider's restore deals with it.
+    return;
   }
+  read_at_once.set(options.persister, { client: client_state, generation: forgotten });
 }
 

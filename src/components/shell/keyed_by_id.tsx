@@ -3,7 +3,7 @@ import type { ComponentType, JSX } from 'react';
 
 /**
  * The screen drawn afresh for each id. Its stack keeps one such screen and
- * hands it the next id when another is opened (see `one_per_stack`): keyed
+ * hands it the next id when another is opened (see one_per_stack.ts): keyed
  * by the id, the new one starts at the top of its list, with its own state.
  */
 export function keyed_by_id(Screen: ComponentType): () => JSX.Element {
@@ -14,11 +14,3 @@ export function keyed_by_id(Screen: ComponentType): () => JSX.Element {
   KeyedById.displayName = `keyed_by_id(${Screen.displayName ?? Screen.name})`;
   return KeyedById;
 }
-
-/**
- * For a stack's screen option `dangerouslySingular`: one instance of the
- * screen, whatever its id. Opening another playlist (video, trainer) takes
- * the place of the one left behind, so screens and the answers they hold do
- * not pile up in a stack the customer keeps coming back to.
- */
-export const one_per_stack = (): string => 'one';

@@ -5,7 +5,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { auth_api, type ServiceResult } from '@/core/api';
-import { secureStore } from '@/platform/secureStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
 
 export const TOKEN = '7|abc';
 export const STORED = JSON.stringify({
@@ -15,7 +16,6 @@ export const STORED = JSON.stringify({
 });
 
 const mockedAuthApi = auth_api as jest.MockedFunction<typeof auth_api>;
-const store = secureStore as jest.Mocked<typeof secureStore>;
 
 /** An answer the test lets through when it says. */
 export type Held = {
@@ -69,17 +69,7 @@ export function scriptService(script: Script): void {
 export const requestedPaths = (): string[] => mockedAuthApi.mock.calls.map(([path]) => path);
 
 /** The secure store holding a sign-in; returns its entries. */
-export function arrangeSignedIn(): Map<string, string> {
-  const entries = new Map<string, string>([['USER_KEY', STORED]]);
-  store.getItem.mockImplementation(async (key) => entries.get(key) ?? null);
-  store.setItem.mockImplementation(async (key, value) => {
-    entries.set(key, value);
-  });
-  store.deleteItem.mockImplementation(async (key) => {
-    entries.delete(key);
-  });
-  return entries;
-}
+export const arrangeSignedIn = (): Map<string, string> => fakeSecureStore(STORED);
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 

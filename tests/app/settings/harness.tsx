@@ -11,9 +11,9 @@ import Toast from 'react-native-toast-message';
 
 import { hide_popup } from '@/components/dialogs/show_popup';
 import { auth_api, type ServiceResult } from '@/core/api';
-import { secureStore } from '@/platform/secureStore';
 
 import { held, type Held } from '../screens/harness';
+import { fakeSecureStore } from '../support/fakeSecureStore';
 
 export const TOKEN = '7|abc';
 
@@ -54,7 +54,6 @@ export const ACCOUNT_OPTIONS = {
 export { held, type Held };
 
 const mockedAuthApi = auth_api as jest.MockedFunction<typeof auth_api>;
-const store = secureStore as jest.Mocked<typeof secureStore>;
 
 /** What the service answers, by path: a result, or one that is held back. Paths not listed get no answer. */
 export type Script = Record<string, ServiceResult | Held | ((body: unknown) => ServiceResult)>;
@@ -78,19 +77,8 @@ export const bodiesSentTo = (path: string): unknown[] =>
 export const requests = (): [string, string][] => mockedAuthApi.mock.calls.map(([path, token]) => [path, token]);
 
 /** The secure store holding a sign-in of `user`; returns its entries. */
-export function arrangeSignedIn(user: object = CUSTOMER): Map<string, string> {
-  const entries = new Map<string, string>([
-    ['USER_KEY', JSON.stringify({ isAuthenticated: true, user, token: TOKEN })],
-  ]);
-  store.getItem.mockImplementation(async (key) => entries.get(key) ?? null);
-  store.setItem.mockImplementation(async (key, value) => {
-    entries.set(key, value);
-  });
-  store.deleteItem.mockImplementation(async (key) => {
-    entries.delete(key);
-  });
-  return entries;
-}
+export const arrangeSignedIn = (user: object = CUSTOMER): Map<string, string> =>
+  fakeSecureStore(JSON.stringify({ isAuthenticated: true, user, token: TOKEN }));
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 

@@ -9,27 +9,16 @@ import { Alert } from 'react-native';
 
 import { hide_popup } from '@/components/dialogs/show_popup';
 import { api, type ServiceResult } from '@/core/api';
-import { secureStore } from '@/platform/secureStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
 
 export const mockedApi = api as jest.MockedFunction<typeof api>;
-const store = secureStore as jest.Mocked<typeof secureStore>;
 
 export const USER = { id: 3, name: 'Ada', email: 'ada@example.com', shoe_size: 38 };
 export const STORED = JSON.stringify({ isAuthenticated: true, user: USER, token: '7|abc' });
 
 /** The secure store as a map of texts; returns the map. */
-export function arrangeStore(initial: string | null = null): Map<string, string> {
-  const entries = new Map<string, string>();
-  if (initial !== null) entries.set('USER_KEY', initial);
-  store.getItem.mockImplementation(async (key) => entries.get(key) ?? null);
-  store.setItem.mockImplementation(async (key, value) => {
-    entries.set(key, value);
-  });
-  store.deleteItem.mockImplementation(async (key) => {
-    entries.delete(key);
-  });
-  return entries;
-}
+export const arrangeStore = (initial: string | null = null): Map<string, string> => fakeSecureStore(initial);
 
 /** A service answer that arrives when the test says. */
 export function pendingAnswer() {

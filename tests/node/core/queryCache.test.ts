@@ -12,7 +12,13 @@ import {
 
 import { ENDPOINTS } from '@/core/endpoints';
 import { invalidate_all, invalidate_me } from '@/core/invalidate';
-import { CACHE_BUSTER, make_persist_options, restore_saved_now, SAVED_CACHE_KEY } from '@/core/persister';
+import {
+  CACHE_BUSTER,
+  forget_saved_answers,
+  make_persist_options,
+  restore_saved_now,
+  SAVED_CACHE_KEY,
+} from '@/core/persister';
 import {
   home_query,
   me_query,
@@ -340,14 +346,29 @@ describe('query cache against the demo service', () => {
         restore_saved_now(restored, persist);
         expect(mockSavedNow).toHaveBeenLastCalledWith(SAVED_CACHE_KEY);
         expect(restored.getQueryData(QUERY_KEYS.home())).toEqual(home);
-        // The provider's own restore afterwards finds them in place and changes nothing.
+        // The provider's own restore afterwards takes the same saved client,
+        // without reading the store again, and changes nothing.
+        const reads = () => (AsyncStorage.getItem as jest.Mock).mock.calls.length;
+        const before = reads();
         await persistQueryClientRestore({ queryClient: restored, ...persist });
+        expect(reads()).toBe(before);
         expect(restored.getQueryData(QUERY_KEYS.home())).toEqual(home);
         const screen = mount(restored, home_query(token, true));
         expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });
         await new Promise((resolve) => setTimeout(resolve, 50));
         expect(paths()).toEqual([]);
         screen.unmount();
+        restored.clear();
+      });
+
+      it('hands nothing to the provider once the saved answers have been forgotten in between', async () => {
+        await client.fetchQuery(home_query(token, true));
+        mockSavedNow.mockReturnValueOnce(await saved_text());
+        const options = make_persist_options();
+        const restored = make_query_client();
+        restore_saved_now(restored, options);
+        await forget_saved_answers();
+        expect(await options.persister.restoreClient()).toBeUndefined();
         restored.clear();
       });
 
