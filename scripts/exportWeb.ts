@@ -1,8 +1,9 @@
 // Exports the web app into a folder, built against the given API root, with
-// its web app manifest (scripts/webManifest.ts) and preloads of its font
-// files (scripts/preloadFonts.ts). Gives the exit status: the export's own, or
-// 1 when the page's head cannot be written or the exported JS does not hold
-// the root it was built for.
+// its web app manifest (scripts/webManifest.ts), preloads of its font files
+// (scripts/preloadFonts.ts) and the service worker that keeps its start-up
+// files (scripts/serviceWorker.ts). Gives the exit status: the export's own,
+// or 1 when the page cannot be written or the exported JS does not hold the
+// root it was built for.
 //
 // The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
 // that get inlined into the code, so an export after one for another root
@@ -15,6 +16,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 import { writeFontPreloads } from './preloadFonts';
+import { writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
 
 // Each output folder gets a bundler cache of its own (the bundler keeps it
@@ -50,8 +52,10 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
   try {
     writeWebManifest(outputDir);
     writeFontPreloads(outputDir);
+    // After the preloads: the worker keeps the files the page names.
+    writeServiceWorker(outputDir);
   } catch (error: unknown) {
-    console.error(`The web page's head could not be written: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`The web page could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
   const bundles = join(outputDir, '_expo', 'static', 'js', 'web');

@@ -1,8 +1,10 @@
 // Warm start: a customer who comes back within the hour, signed in, with the
 // saved cache. The app is opened twice in one browser profile: the first
-// opening fills the browser's HTTP cache (as an earlier visit would have),
-// the second is the figure. The reference app is opened the same way in the
-// same run, and each time is divided by the reference's.
+// opening is a short earlier visit (the page stays open a moment after its
+// content shows, as a customer's would, so that what a page does once it is
+// up is done: the browser's caches are filled, the web app keeps its
+// start-up files), the second is the figure. The reference app is opened
+// the same way in the same run, and each time is divided by the reference's.
 import type { Request } from 'playwright-core';
 
 import { BENCH } from '../config';
@@ -12,6 +14,9 @@ import type { WatchName } from '../inPage';
 import { atMost, exactly, figure, reportOnly, type Figure } from '../figure';
 
 const CASE = 'warm start';
+
+/** How long the earlier visit stays once its content shows. */
+const VISIT_MS = 2000;
 
 type Opening = { time: number; apiRequests: number; mediaRequests: number };
 
@@ -34,6 +39,7 @@ async function openTwice(
       await page.goto(address);
       const drawn = (await waitForMark(page, mark)).drawn;
       page.off('request', onRequest);
+      if (time === 0) await page.waitForTimeout(VISIT_MS);
       const toService = sent.map((request) => request.url()).filter((url) => url.startsWith(BENCH.serviceUrl));
       openings.push({
         time: drawn,

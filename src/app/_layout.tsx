@@ -14,6 +14,7 @@ import { AuthContextProvider } from '@/core/AuthContext';
 import { make_persist_options, restore_saved_now } from '@/core/persister';
 import { make_query_client } from '@/core/queryClient';
 import { AlertHost } from '@/platform/blockingAlert';
+import { keep_start_files } from '@/platform/startFiles';
 import { BORDER_RADIUS, COLORS, FONTS } from '@/theme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, picked per platform at build time */
@@ -83,6 +84,8 @@ export default function Layout() {
     if (fontsLoaded || fontError) {
       void SplashScreen.hideAsync().catch(() => undefined);
     }
+    // The first screen is up: the start-up files can be kept for next time.
+    if (fontsLoaded) keep_start_files();
   }, [fontsLoaded, fontError]);
 
   if (fontError) {
