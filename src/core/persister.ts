@@ -100,10 +100,10 @@ export function make_persist_options(persister: Persister = make_persister()): P
  * Puts the saved answers into the client at once where the store gives them
  * without waiting (the web), so that the first screen is drawn with them;
  * the provider's own restore then takes the same saved client from the
- * persister, without reading the store again, and finds them in place. Only a saved cache
- * the provider would restore is taken (this version's, younger than its
- * collection time, with the answers this version reads); anything else is
- * left to the provider, which drops it.
+ * persister, without reading the store again, and finds them in place. Only
+ * a saved cache the provider would restore is taken (this version's, younger
+ * than its collection time, with the answers this version reads); anything
+ * else is left to the provider, which drops it.
  */
 export function restore_saved_now(
   client: QueryClient,
@@ -129,4 +129,3 @@ export function restore_saved_now(
   }
   read_at_once.set(options.persister, { client: client_state, generation: forgotten });
 }
-

@@ -18,8 +18,7 @@ const place_of = (anchor: Anchor, window_height: number): ViewStyle => {
   const below = window_height - anchor.y - anchor.height;
   if (below < BELOW_AT_LEAST) {
     // Upwards: the list ends where the box ends.
-    const bottom = window_height - anchor.y - anchor.height;
-    return { left: anchor.x, width: anchor.width, bottom, maxHeight: Math.min(MAX_HEIGHT, window_height - bottom - EDGE) };
+    return { left: anchor.x, width: anchor.width, bottom: below, maxHeight: Math.min(MAX_HEIGHT, window_height - below - EDGE) };
   }
   // Over the box, downwards.
   return { left: anchor.x, width: anchor.width, top: anchor.y, maxHeight: Math.min(MAX_HEIGHT, window_height - anchor.y - EDGE) };

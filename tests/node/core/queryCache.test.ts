@@ -309,6 +309,16 @@ describe('query cache against the demo service', () => {
       return restored;
     }
 
+    /** Home, mounted on the restored client, shows the saved answer and asks the service nothing. */
+    async function expect_served_without_request(restored: QueryClient, home: unknown): Promise<void> {
+      const screen = mount(restored, home_query(token, true));
+      expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(paths()).toEqual([]);
+      screen.unmount();
+      restored.clear();
+    }
+
     it('keeps a saved cache at least as long as answers live in memory', () => {
       expect(persist.maxAge).toBeGreaterThanOrEqual(GC_TIME);
     });
@@ -317,12 +327,7 @@ describe('query cache against the demo service', () => {
       const home = await client.fetchQuery(home_query(token, true));
       service().clearRequests();
       const restored = await save_and_restore();
-      const screen = mount(restored, home_query(token, true));
-      expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(paths()).toEqual([]);
-      screen.unmount();
-      restored.clear();
+      await expect_served_without_request(restored, home);
     });
 
     describe('read without waiting (the web)', () => {
@@ -353,12 +358,7 @@ describe('query cache against the demo service', () => {
         await persistQueryClientRestore({ queryClient: restored, ...persist });
         expect(reads()).toBe(before);
         expect(restored.getQueryData(QUERY_KEYS.home())).toEqual(home);
-        const screen = mount(restored, home_query(token, true));
-        expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        expect(paths()).toEqual([]);
-        screen.unmount();
-        restored.clear();
+        await expect_served_without_request(restored, home);
       });
 
       it('hands nothing to the provider once the saved answers have been forgotten in between', async () => {
