@@ -1,5 +1,11 @@
-// Layers import downwards only:
-//   src/app -> src/components -> src/catalog | src/theme | src/core -> src/platform
+// The layers of src/ import one way only:
+//   src/app -> src/features -> src/ui -> src/lib -> src/model
+// with src/platform and src/theme at the bottom, usable from every layer.
+// A feature is one customer-facing area (auth, home, browse, me, player,
+// settings); what two features share lives in a layer below them.
+// Tests may reach into any layer to draw a part in its setting.
+const TEST = '[.]test[.]tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -10,30 +16,61 @@ module.exports = {
       to: { path: '^service/' },
     },
     {
-      name: 'components-not-routes',
+      name: 'routes-are-the-top',
+      comment: 'Route files are addresses for the router: nothing imports them.',
       severity: 'error',
-      from: { path: '^src/components/' },
+      from: { path: '^src/(features|ui|lib|model|platform|theme)/', pathNot: TEST },
       to: { path: '^src/app/' },
     },
     {
-      name: 'model-not-ui',
-      comment: 'catalog, theme and core sit below the components and the routes.',
+      name: 'no-feature-imports-another',
+      comment:
+        'A feature can be read, changed and loaded on its own; what two features share moves down to ui, lib or model.',
       severity: 'error',
-      from: { path: '^src/(catalog|theme|core)/' },
-      to: { path: '^src/(app|components)/' },
+      from: { path: '^src/features/([^/]+)/', pathNot: TEST },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'shared-layers-below-features',
+      comment: 'ui, lib, model, platform and theme serve every feature, so they cannot depend on one.',
+      severity: 'error',
+      from: { path: '^src/(ui|lib|model|platform|theme)/', pathNot: TEST },
+      to: { path: '^src/features/' },
+    },
+    {
+      name: 'lib-below-ui',
+      comment: 'The service client, cache and auth store know nothing of how things are drawn.',
+      severity: 'error',
+      from: { path: '^src/(lib|model|platform|theme)/', pathNot: TEST },
+      to: { path: '^src/ui/' },
+    },
+    {
+      name: 'model-below-lib',
+      comment: 'Records, readers and guards are plain data checks: they never reach the service or the store.',
+      severity: 'error',
+      from: { path: '^src/(model|platform|theme)/', pathNot: TEST },
+      to: { path: '^src/lib/' },
     },
     {
       name: 'platform-is-the-bottom',
+      comment: 'The platform twins wrap the device or the browser and nothing of the app.',
       severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(app|components|catalog|theme|core)/' },
+      from: { path: '^src/platform/', pathNot: TEST },
+      to: { path: '^src/(app|features|ui|lib|model|theme)/' },
     },
     {
-      name: 'catalog-without-react',
-      comment: 'Catalog records and utilities are plain data and functions.',
+      name: 'theme-below-model',
+      comment: 'Colours, type and spacing describe the look and depend on no app code but the platform.',
       severity: 'error',
-      from: { path: '^src/catalog/' },
-      to: { path: 'node_modules/(react|react-native|react-native-web)/' },
+      from: { path: '^src/theme/', pathNot: TEST },
+      to: { path: '^src/(app|features|ui|lib|model)/' },
+    },
+    {
+      name: 'model-without-react',
+      comment: 'Model records and helpers are plain data and functions, usable anywhere, tests included.',
+      severity: 'error',
+      from: { path: '^src/model/', pathNot: TEST },
+      to: { path: 'node_modules/(react|react-native|react-native-web|expo-router)/' },
     },
     {
       name: 'no-tests-in-routes',
@@ -41,6 +78,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/app/.*[.](test|spec)[.]tsx?$' },
       to: {},
+    },
+    {
+      name: 'app-code-not-tests',
+      comment: 'Shipped code never depends on a test or its helpers.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '(^tests/|[.]test[.]tsx?$)' },
     },
     {
       name: 'no-circular',

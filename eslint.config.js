@@ -1,11 +1,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const checkFile = require('eslint-plugin-check-file');
+
+const TESTS = ['tests/**', 'e2e/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['tests/**', 'e2e/**', 'jest.config.js', 'babel.config.js'],
+    files: [...TESTS, 'jest.config.js', 'babel.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Imports in three groups, each in alphabetical order: packages, the
+    // app's own modules (`@/...`), then files beside this one.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // File names in kebab-case, as the SDK's own template has them. Route
+    // files are addresses and keep the router's names; a middle part such as
+    // `.web`, `.test` or `.node.test` is not part of the name.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx,js}'],
+    ignores: ['src/app/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js}': 'KEBAB_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      'check-file/folder-naming-convention': ['error', { '{src,tests}/**/': 'KEBAB_CASE' }],
+    },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'test-results*/*', 'bench/results*', 'bench/reference/dist*/*', 'service/media/*', 'build/*', 'node_modules/*', '.expo/*', 'coverage/*'],

@@ -8,6 +8,7 @@
 //   of lodash, which it imports for that one function;
 // - inline requires (at the end).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E } from './e2e/support/ports';
 import { chromiumPath } from './e2e/support/chromiumPath';
+import { E2E } from './e2e/support/ports';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
 // served on loopback, against the demo service in test mode with the large

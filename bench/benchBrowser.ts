@@ -2,10 +2,10 @@
 // again: open an instrumented page, wait for a watch, sign in.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/chromiumPath';
-import { DEMO } from '../e2e/support/service';
 import { BENCH } from './config';
 import { INSTRUMENT, startWatches, type WatchName } from './inPage';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { DEMO } from '../e2e/support/service';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 

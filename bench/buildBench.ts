@@ -8,9 +8,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-import { exportWeb } from '../scripts/exportWeb';
 import { BENCH } from './config';
 import { BARE_VIDEO_PAGE } from './inPage';
+import { exportWeb } from '../scripts/exportWeb';
 
 function exportReference(): number {
   // A bundler cache of its own, cleared each time, like the app's exports.

@@ -2,9 +2,9 @@
 // and the browser state of a signed-in customer with a fresh saved cache.
 import type { Browser } from 'playwright-core';
 
-import type { RunningService } from '../service/src/server';
-import { PUBLIC_ROUTES, type LoggedRequest } from '../e2e/support/service';
 import type { StorageState } from './benchBrowser';
+import { PUBLIC_ROUTES, type LoggedRequest } from '../e2e/support/service';
+import type { RunningService } from '../service/src/server';
 
 export type CaseContext = {
   readonly browser: Browser;

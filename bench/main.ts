@@ -10,11 +10,10 @@
 //                    API root, http://127.0.0.1:19790/api), e.g. to compare a change
 import type { Server } from 'node:http';
 
-import { startService, type RunningService } from '../service/src/server';
-import { serveWeb } from '../scripts/serveWeb';
 import { benchBrowser, signedInState } from './benchBrowser';
 import { buildBench } from './buildBench';
 import type { CaseContext } from './caseContext';
+import { serveWeb } from '../scripts/serveWeb';
 import { coldStart } from './cases/coldStart';
 import { filters } from './cases/filters';
 import { longPlaylist } from './cases/longPlaylist';
@@ -25,6 +24,7 @@ import { warmStart } from './cases/warmStart';
 import { BENCH } from './config';
 import { met, type Figure } from './figure';
 import { printFigure, summaryTable, writeResults } from './report';
+import { startService, type RunningService } from '../service/src/server';
 
 type Case = {
   name: string;

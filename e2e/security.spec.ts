@@ -5,10 +5,10 @@
 // and the terms links open only their configured pages.
 import { expect, test, type Page } from '@playwright/test';
 
-import { PRIVACY_LINK, TERMS_LINK } from '../src/core/config';
 import { heading, link, savedKeys, untilSaved, watchForCrashes } from './support/faults';
 import { expectOnLogin, expectOnTabs, field, storedSignIn, submitLogin, tab, TAB_HEADINGS, TAB_NAMES } from './support/screens';
 import { DEMO, loggedRequests, PUBLIC_ROUTES, resetService, setFaults } from './support/service';
+import { PRIVACY_LINK, TERMS_LINK } from '../src/lib/config';
 
 /** Everything the page keeps apart from the sign-in record: other local-storage entries, session storage, IndexedDB. */
 async function keptBesideTheSignIn(page: Page): Promise<string[]> {

@@ -1,8 +1,8 @@
 // `npm run demo`: builds the web app against the local demo service, starts
 // the service and serves the app, then prints where to go and how to sign in.
-import { startService } from '../service/src/server';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
+import { startService } from '../service/src/server';
 
 const SERVICE_PORT = Number(process.env.PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);

@@ -5,10 +5,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BENCH } from '../config';
-import { bytesByPackage, scriptFile, type ScriptFile } from '../bundleContents';
 import { openPage, submitDemoLogin, waitForMark, watch, type Resource } from '../benchBrowser';
+import { bytesByPackage, scriptFile, type ScriptFile } from '../bundleContents';
 import { hasEmptyToken, kB, type CaseContext } from '../caseContext';
+import { BENCH } from '../config';
 import { atMost, exactly, figure, type Figure } from '../figure';
 
 const CASE = 'cold start';
@@ -50,7 +50,7 @@ function keptOut(): { name: string; test: (source: string) => boolean }[] {
     // The player family, but for the loader that fetches the rest of it.
     {
       name: 'player screen',
-      test: (source) => source.includes('/src/components/player/') && !source.endsWith('/load_video_play_screen.ts'),
+      test: (source) => source.includes('/src/features/player/') && !source.endsWith('/load-video-play-screen.ts'),
     },
     { name: 'hls.js', test: (source) => source.includes('/node_modules/hls.js/') },
     { name: 'settings screens', test: (source) => settings.some((screen) => source.endsWith(screen)) },

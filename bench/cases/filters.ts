@@ -9,11 +9,11 @@
 // is timed in Node on the same answer.
 import type { Page } from 'playwright-core';
 
-import { filter_group_playlists } from '../../src/catalog/filter_group_playlists';
-import type { Playlist } from '../../src/catalog/records';
-import { BENCH } from '../config';
+import { filter_group_playlists } from '../../src/model/filter-group-playlists';
+import type { Playlist } from '../../src/model/records';
 import { openPage, PERSISTED_CACHE_KEY, waitForMark, type StorageState } from '../benchBrowser';
 import { apiAnswer, demoToken, type CaseContext } from '../caseContext';
+import { BENCH } from '../config';
 import { figure, reportOnly, under, type Figure } from '../figure';
 import { summarize } from '../stats';
 

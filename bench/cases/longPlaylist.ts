@@ -4,9 +4,9 @@
 // takes the longest main-thread task while scrolling (Long Tasks API).
 import type { Page } from 'playwright-core';
 
-import { BENCH } from '../config';
 import { openPage, waitForMark } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
+import { BENCH } from '../config';
 import { atMost, figure, reportOnly, under, type Figure } from '../figure';
 
 const CASE = 'long playlist';

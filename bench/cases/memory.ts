@@ -7,9 +7,9 @@
 // is shown beside each heap figure.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { BENCH } from '../config';
 import { openPage, persistedKeys, waitForMark, watch } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
+import { BENCH } from '../config';
 import { atMost, figure, reportOnly, type Figure } from '../figure';
 
 const CASE = 'memory';

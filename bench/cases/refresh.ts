@@ -3,9 +3,9 @@
 // Counts what the service receives until it has been quiet for a second.
 import type { Page } from 'playwright-core';
 
-import { BENCH } from '../config';
 import { openPage, waitForMark, watch } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
+import { BENCH } from '../config';
 import { exactly, figure, type Figure } from '../figure';
 
 const CASE = 'refresh';

@@ -7,11 +7,11 @@
 // the same way in the same run, and each time is divided by the reference's.
 import type { Request } from 'playwright-core';
 
-import { BENCH } from '../config';
 import { openPage, waitForMark, type StorageState } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
-import type { WatchName } from '../inPage';
+import { BENCH } from '../config';
 import { atMost, exactly, figure, reportOnly, type Figure } from '../figure';
+import type { WatchName } from '../inPage';
 
 const CASE = 'warm start';
 

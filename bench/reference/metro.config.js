@@ -1,6 +1,7 @@
 // The reference app has no node_modules of its own: it is built with the
 // repository's, from the folder above.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../..');

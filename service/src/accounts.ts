@@ -1,5 +1,6 @@
 // Customer accounts, their bearer tokens and their watch history, held in memory.
 import { createHash } from 'node:crypto';
+
 import type { Catalog, Named } from './catalogTypes';
 import { hashPassword, newToken, verifyPassword } from './passwords';
 

@@ -1,6 +1,7 @@
 // The control routes of test mode: switch faults and catalog gaps, reset,
 // read the request log.
 import type { IncomingMessage } from 'node:http';
+
 import { NO_SWITCHES, readCatalogSwitchesInput } from './catalogSwitches';
 import { makeFaults, NO_FAULTS, readFaultsInput } from './faults';
 import { answer, NOT_FOUND, parseBody, type Answer } from './http';

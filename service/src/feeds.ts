@@ -1,8 +1,8 @@
 // The feed answers built from the catalog.
-import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalogTypes';
 import type { HistoryEntry } from './accounts';
 import { LARGE_VIDEO_FIRST_ID, NO_TRAINER_VIDEO_ID } from './catalogSeed';
 import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
+import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalogTypes';
 
 const emptyPlaylist = (id: number): Playlist => ({
   id,

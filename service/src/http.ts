@@ -1,5 +1,6 @@
 // Small helpers over node:http: answers with CORS headers, bodies, client checks.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { MEDIA_BASE } from './catalogTypes';
 
 export const CORS_HEADERS: Record<string, string> = {

@@ -1,6 +1,7 @@
 // Pictures and the HLS stream that the service serves itself.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { Artwork, Catalog, MediaKind } from './catalogTypes';
 
 export const HLS_DIR = join(__dirname, '..', 'media', 'hls');

@@ -2,6 +2,7 @@
 // the way a deployment of the maker's service does, plus the media it links to.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { controlRoute } from './control';
 import { faultsCover, makeFaults, NO_FAULTS, type Faults } from './faults';
 import {

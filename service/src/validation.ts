@@ -1,8 +1,8 @@
 // Input rules of the account routes, with Laravel's wording of the messages.
 import type { Account, AccountStore } from './accounts';
 import { findByEmail } from './accounts';
-import type { Catalog, Named } from './catalogTypes';
 import { parseBirthday } from './birthday';
+import type { Catalog, Named } from './catalogTypes';
 
 export type Body = Record<string, unknown>;
 export type Errors = Record<string, string[]>;

@@ -1,5 +1,5 @@
-import { withDemoService } from '../../tests/support/demoService';
 import { call, logIn, signUp } from './call';
+import { withDemoService } from '../../tests/support/demo-service';
 
 const service = withDemoService();
 

@@ -1,7 +1,8 @@
 import { request } from 'node:http';
-import { withDemoService } from '../../tests/support/demoService';
-import { startService } from '../src/server';
+
 import { call, logIn, type Reply } from './call';
+import { withDemoService } from '../../tests/support/demo-service';
+import { startService } from '../src/server';
 
 const service = withDemoService();
 let token = '';

@@ -2,9 +2,9 @@
 // meets each gap in the seed: a video without a trainer, a video of unknown
 // length, a playlist without a card picture, pictures in several renditions,
 // and (behind a test-mode switch) a Home feed without its recommended group.
-import { withDemoService } from '../../tests/support/demoService';
-import { startService } from '../src/server';
 import { call, logIn, type Reply } from './call';
+import { withDemoService } from '../../tests/support/demo-service';
+import { startService } from '../src/server';
 
 const service = withDemoService();
 let token = '';

@@ -1,6 +1,6 @@
-import { withDemoService } from '../../tests/support/demoService';
-import { startService, type RunningService } from '../src/server';
 import { call, logIn } from './call';
+import { withDemoService } from '../../tests/support/demo-service';
+import { startService, type RunningService } from '../src/server';
 
 const signIn = async (service: () => RunningService): Promise<string> =>
   (await logIn(service(), service().demo.email, service().demo.password)).json.token as string;

@@ -7,15 +7,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Loading } from '@/components/controls/Loading';
-import { PopupHost } from '@/components/dialogs/PopupHost';
-import { StartupError } from '@/components/shell/StartupError';
-import { AuthContextProvider } from '@/core/AuthContext';
-import { make_persist_options, restore_saved_now } from '@/core/persister';
-import { make_query_client } from '@/core/queryClient';
-import { AlertHost } from '@/platform/blockingAlert';
-import { keep_start_files } from '@/platform/startFiles';
+import { AuthContextProvider } from '@/lib/auth-context';
+import { make_persist_options, restore_saved_now } from '@/lib/persister';
+import { make_query_client } from '@/lib/query-client';
+import { AlertHost } from '@/platform/blocking-alert';
+import { keep_start_files } from '@/platform/start-files';
 import { BORDER_RADIUS, COLORS, FONTS } from '@/theme';
+import { Loading } from '@/ui/loading';
+import { PopupHost } from '@/ui/popup-host';
+import { StartupError } from '@/ui/startup-error';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- font files, picked per platform at build time */
 // The brand face cannot ship with the app; Inter stands in with the same

@@ -20,6 +20,6 @@ export {
   vw,
 } from './metrics';
 export type { FontSizeStyle, Metrics, Spacing } from './metrics';
-export { Black, H1, H2, H3, H4, H5, H6, H7, P, Strong, TEXT_STYLES } from './textStyles';
-export type { TextStyleProps } from './textStyles';
+export { Black, H1, H2, H3, H4, H5, H6, H7, P, Strong, TEXT_STYLES } from './text-styles';
+export type { TextStyleProps } from './text-styles';
 export { BANNERS } from './banners';

@@ -6,17 +6,17 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { useAuth } from '@/core/AuthContext';
-import { forget_answers } from '@/core/forget_answers';
-import { invalidate_me } from '@/core/invalidate';
-import { resumePositions } from '@/core/resumePositions';
-import { is_me_route, is_player_route } from '@/core/routeSegments';
-import { useOnline } from '@/core/useOnline';
-import { TabScene } from '@/platform/TabScene';
+import { useAuth } from '@/lib/auth-context';
+import { forget_answers } from '@/lib/forget-answers';
+import { invalidate_me } from '@/lib/invalidate';
+import { resumePositions } from '@/lib/resume-positions';
+import { is_me_route, is_player_route } from '@/lib/route-segments';
+import { useOnline } from '@/lib/use-online';
+import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
-const BIKE = require('../../../assets/images/bike.png');
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
+const BIKE = require('../../../assets/images/bike.png');
 
 // The navigation toolkit's own tab bar height.
 const BAR_HEIGHT = 49;

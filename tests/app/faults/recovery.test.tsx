@@ -5,13 +5,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { homeFeed, playlist, video, zolFeed } from '../../node/catalog/fixtures';
-import { openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../screens/harness';
+import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-fixtures';
+import { openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/screens-harness';
 
-jest.mock('@/platform/secureStore', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
 
 setUpScreenTests();

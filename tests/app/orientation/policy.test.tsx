@@ -2,12 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import HomePage from '@/app/(tabs)/index';
 import PlaylistPage from '@/app/(tabs)/(playlists)/[id]';
-import VideoPage from '@/app/(tabs)/(videos)/[id]/view';
-import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
 import SupportPage from '@/app/(tabs)/(settings)/support';
-import { make_query_client } from '@/core/queryClient';
+import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
+import VideoPage from '@/app/(tabs)/(videos)/[id]/view';
+import HomePage from '@/app/(tabs)/index';
+import { make_query_client } from '@/lib/query-client';
 import { LANDSCAPE_RIGHT, lockOrientation, PORTRAIT_UP } from '@/platform/orientation';
 
 jest.mock('@/platform/orientation', () => ({
@@ -16,7 +16,7 @@ jest.mock('@/platform/orientation', () => ({
 }));
 
 // The player's screen is loaded on demand; this test needs only its route's lock.
-jest.mock('@/components/player/load_video_play_screen', () => ({
+jest.mock('@/features/player/load-video-play-screen', () => ({
   load_video_play_screen: () => new Promise(() => undefined),
 }));
 

@@ -6,9 +6,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { ServiceResult } from '@/core/api';
-import { SOCIAL_LINKS, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from '@/core/config';
-import { open_external_in_app } from '@/core/open_external';
+import type { ServiceResult } from '@/lib/api';
+import { SOCIAL_LINKS, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from '@/lib/config';
+import { open_external_in_app } from '@/lib/open-external';
 
 import {
   ACCOUNT_OPTIONS,
@@ -24,18 +24,18 @@ import {
   settle,
   spinner,
   type Script,
-} from './harness';
+} from '../../support/settings-harness';
 
-jest.mock('@/platform/secureStore', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // A build configured with a FAQ page over plain HTTP and a script for the UK
 // Instagram page: the opener must never be handed either.
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual('@/core/config');
+jest.mock('@/lib/config', () => {
+  const actual = jest.requireActual('@/lib/config');
   return {
     ...actual,
     FAQ_LINK: 'http://zenvora.example.com/pages/faqs',

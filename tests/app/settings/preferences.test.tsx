@@ -3,14 +3,14 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { SOCIAL_LINKS } from '@/core/config';
+import { SOCIAL_LINKS } from '@/lib/config';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from './harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from '../../support/settings-harness';
 
-jest.mock('@/platform/secureStore', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 

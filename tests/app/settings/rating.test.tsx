@@ -2,12 +2,12 @@
 // the stored record, and the send with its loading indicator and toast.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from './harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from '../../support/settings-harness';
 
-jest.mock('@/platform/secureStore', () => ({
+jest.mock('@/platform/secure-store', () => ({
   secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
 
 setUpSettingsTests();

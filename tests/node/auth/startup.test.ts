@@ -1,7 +1,7 @@
-import { checkAuth, startup, stored_auth_now } from '@/core/authOperations';
+import { checkAuth, startup, stored_auth_now } from '@/lib/auth-operations';
 
-import { withDemoService } from '../../support/demoService';
-import { auth_fixture, SIGNED_OUT_STATE } from './authFixture';
+import { auth_fixture, SIGNED_OUT_STATE } from '../../support/auth-fixture';
+import { withDemoService } from '../../support/demo-service';
 
 const USER = {
   id: 12,

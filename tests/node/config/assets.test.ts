@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_ROOT } from './expoCli';
+import { PROJECT_ROOT } from '../../support/expo-cli';
 
 const picture = (name: string) => path.join(PROJECT_ROOT, 'assets/images', name);
 

@@ -1,12 +1,12 @@
 // What the account operations write to the console never holds a credential:
 // not the held token, not a token or password the service echoes back.
-import { api, auth_api, type ServiceResult } from '@/core/api';
-import { login, setEmailUpdates, setRating, signup, updateUser } from '@/core/authOperations';
-import { loggable_answer } from '@/core/loggable_answer';
+import { api, auth_api, type ServiceResult } from '@/lib/api';
+import { login, setEmailUpdates, setRating, signup, updateUser } from '@/lib/auth-operations';
+import { loggable_answer } from '@/lib/loggable-answer';
 
-import { auth_fixture, console_spies, signed_in_fixture, SIGNED_OUT_STATE } from '../auth/authFixture';
+import { auth_fixture, console_spies, signed_in_fixture, SIGNED_OUT_STATE } from '../../support/auth-fixture';
 
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 
 const answerWith = (result: ServiceResult) => {
   (api as jest.Mock).mockResolvedValue(result);

@@ -3,17 +3,18 @@
 // JSON, and catalogs built from a small pool of trainers and categories.
 import * as fc from 'fast-check';
 
-import { convert_to_options } from '@/catalog/convert_to_options';
-import { filter_featured_videos } from '@/catalog/filter_featured_videos';
-import { filter_group_playlists } from '@/catalog/filter_group_playlists';
-import { first_variant } from '@/catalog/first_variant';
-import { get_all_categories } from '@/catalog/get_all_categories';
-import { get_all_trainers } from '@/catalog/get_all_trainers';
-import { get_categories } from '@/catalog/get_categories';
-import { get_trainers } from '@/catalog/get_trainers';
-import { mins_to_sec } from '@/catalog/mins_to_sec';
-import { read_stream_source } from '@/catalog/read_stream_source';
-import { read_trainer_author } from '@/catalog/read_trainer_author';
+import { read_trainer_author } from '@/features/browse/read-trainer-author';
+import { read_stream_source } from '@/features/player/read-stream-source';
+import { ZENVORA_TRAINER_ID } from '@/model/constants';
+import { convert_to_options } from '@/model/convert-to-options';
+import { filter_featured_videos } from '@/model/filter-featured-videos';
+import { filter_group_playlists } from '@/model/filter-group-playlists';
+import { first_variant } from '@/model/first-variant';
+import { get_all_categories } from '@/model/get-all-categories';
+import { get_all_trainers } from '@/model/get-all-trainers';
+import { get_categories } from '@/model/get-categories';
+import { get_trainers } from '@/model/get-trainers';
+import { mins_to_sec } from '@/model/mins-to-sec';
 import {
   is_account_options,
   is_home_feed,
@@ -23,11 +24,10 @@ import {
   is_video,
   is_video_list,
   is_zol_feed,
-} from '@/catalog/readers';
-import type { Playlist, PlaylistGroup, Video } from '@/catalog/records';
-import { ZENVORA_TRAINER_ID } from '@/core/constants';
+} from '@/model/readers';
+import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
-import { accountOptions, homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../catalog/fixtures';
+import { accountOptions, homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-fixtures';
 
 const RUNS = { numRuns: 300 };
 

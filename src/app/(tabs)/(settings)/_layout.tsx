@@ -1,7 +1,7 @@
 import { Stack, useIsFocused } from 'expo-router';
 
-import { CustomStackHeader } from '@/components/controls/CustomStackHeader';
 import { COLORS } from '@/theme';
+import { CustomStackHeader } from '@/ui/custom-stack-header';
 
 export default function SettingsLayout() {
   // Leaving the Settings tab unmounts its stack: open pages and unsaved edits

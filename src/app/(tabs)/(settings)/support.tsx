@@ -1,4 +1,4 @@
-import { lazy_screen } from '@/components/shell/lazy_screen';
+import { lazy_screen } from '@/ui/lazy-screen';
 
 // The screen's code is fetched when it is first opened (see lazy_screen).
-export default lazy_screen(() => import('@/components/settings/screens/SupportPage'));
+export default lazy_screen(() => import('@/features/settings/support-page'));

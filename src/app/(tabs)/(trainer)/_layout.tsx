@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { one_per_stack } from '@/components/shell/one_per_stack';
+import { one_per_stack } from '@/lib/one-per-stack';
 import { COLORS } from '@/theme';
 
 export default function Layout() {

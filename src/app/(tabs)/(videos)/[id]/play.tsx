@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect } from 'react';
 
-import { changeScreenOrientation, LANDSCAPE_RIGHT } from '@/catalog/changeScreenOrientation';
-import { Loading } from '@/components/controls/Loading';
-import { load_video_play_screen } from '@/components/player/load_video_play_screen';
+import { load_video_play_screen } from '@/features/player/load-video-play-screen';
+import { changeScreenOrientation, LANDSCAPE_RIGHT } from '@/lib/change-screen-orientation';
+import { Loading } from '@/ui/loading';
 
 const VideoPlayScreen = lazy(load_video_play_screen);
 

@@ -1,9 +1,0 @@
-import { distinct_by_id } from './distinct_by_id';
-import { get_trainers } from './get_trainers';
-import { record_list } from './record_list';
-import type { Playlist, Trainer } from './records';
-
-/** The distinct trainers over all videos of some playlists, without the brand's own trainer. */
-export function get_all_trainers(playlists: readonly Playlist[] | null | undefined): Trainer[] {
-  return distinct_by_id(record_list<Playlist>(playlists).flatMap((playlist) => get_trainers(playlist.videos)));
-}

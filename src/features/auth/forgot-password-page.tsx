@@ -1,0 +1,68 @@
+import { Redirect, router } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
+import { EmailInput } from '@/features/auth/email-input';
+import { api } from '@/lib/api';
+import { useAuth } from '@/lib/auth-context';
+import { ENDPOINTS } from '@/lib/endpoints';
+import { Button } from '@/ui/button';
+import { Loading } from '@/ui/loading';
+import { show_popup } from '@/ui/show-popup';
+import { TextLink } from '@/ui/text-link';
+
+const RESET_POPUP_BODY =
+  'We have received your request, if your email is connected to an account within our system you will receive an email shortly with the reset link. Please note, it can take a few minutes for the email to come through. If you do not receive an email please check your spam folder.';
+
+export function ForgotPassword() {
+  const { isAuthenticated } = useAuth();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  if (isAuthenticated === true) {
+    return <Redirect href="/(tabs)" />;
+  }
+  if (busy) {
+    return <Loading />;
+  }
+
+  const submit = async () => {
+    setBusy(true);
+    try {
+      await api(ENDPOINTS.password_reset, 'POST', { email_address: email });
+    } catch {
+      // An answer that is not JSON: the customer sees the same popup.
+    }
+    setBusy(false);
+    show_popup({
+      kind: 'success',
+      title: 'Success!',
+      body: RESET_POPUP_BODY,
+      button: 'OK',
+      onPress: () => router.replace('/(auth)/login'),
+    });
+  };
+
+  return (
+    <AuthPage onSubmit={() => void submit()}>
+      <View style={AUTH_STYLES.fields}>
+        <EmailInput
+          value={email}
+          onChange={setEmail}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="go"
+          returnKeyLabel="Reset"
+          onSubmitEditing={() => void submit()}
+        />
+      </View>
+      <View style={AUTH_STYLES.actions}>
+        <Button text="Request Reset" onPress={() => void submit()} />
+        <View style={AUTH_STYLES.links}>
+          <TextLink text="Back to Login?" href="/(auth)/login" />
+        </View>
+      </View>
+    </AuthPage>
+  );
+}

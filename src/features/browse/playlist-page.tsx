@@ -1,0 +1,87 @@
+import { useQuery } from '@tanstack/react-query';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VideoListPage } from '@/features/browse/video-list-page';
+import { useAuth } from '@/lib/auth-context';
+import { decimal_id } from '@/lib/endpoints';
+import { playlist_query } from '@/lib/query-builders';
+import { meant_for_trainer } from '@/lib/route-segments';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
+import { useRefreshing } from '@/lib/use-refreshing';
+import { first_variant } from '@/model/first-variant';
+import { is_playlist } from '@/model/readers';
+import type { PlaylistDetails } from '@/model/records';
+import { COLORS, P, SPACING, fontSize } from '@/theme';
+import { Header } from '@/ui/header';
+import { keyed_by_id } from '@/ui/keyed-by-id';
+import { Loading } from '@/ui/loading';
+import { PlainMessage } from '@/ui/plain-message';
+
+function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
+  return (
+    <View>
+      <Header title={playlist.name ?? undefined} image={first_variant(playlist.background_image)} />
+      <P style={styles.description}>{playlist.description ?? ''}</P>
+    </View>
+  );
+}
+
+function PlaylistScreen() {
+  usePortraitLock();
+  const params = useLocalSearchParams();
+  const { token, loaded } = useAuth();
+  const id = decimal_id(params.id);
+  const query = useQuery(playlist_query(params.id, token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
+  const [refreshing, refresh] = useRefreshing();
+  const header = useCallback(
+    () => (is_playlist(data) ? <PlaylistHeader playlist={data} /> : null),
+    [data],
+  );
+
+  // A trainer's web address opened here (see meant_for_trainer).
+  if (meant_for_trainer(params)) {
+    return (
+      <Redirect
+        href={{
+          pathname: '/(tabs)/(trainer)/[id]',
+          params: { id: String(params.id ?? ''), author: String(params.author) },
+        }}
+      />
+    );
+  }
+  if (id === null) {
+    return <PlainMessage title="Playlist not found" text="This link does not lead to a playlist." />;
+  }
+  if (isFetching || !is_playlist(data)) return <Loading />;
+
+  return (
+    <VideoListPage
+      videos={data.videos ?? []}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      refreshTint={COLORS.white}
+      style={styles.page}
+      contentStyle={styles.content}
+    />
+  );
+}
+
+// Opening another one replaces this screen; each id starts afresh.
+export const PlaylistPage = keyed_by_id(PlaylistScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.blue },
+  content: { backgroundColor: COLORS.blue },
+  description: {
+    color: COLORS.white,
+    ...fontSize(16, 5),
+    paddingHorizontal: SPACING.md,
+    marginBottom: SPACING.md,
+  },
+});

@@ -1,0 +1,106 @@
+import { useQuery } from '@tanstack/react-query';
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { read_trainer_author } from '@/features/browse/read-trainer-author';
+import { VideoListPage } from '@/features/browse/video-list-page';
+import { useAuth } from '@/lib/auth-context';
+import { decimal_id } from '@/lib/endpoints';
+import { trainer_videos_query } from '@/lib/query-builders';
+import { first_load } from '@/lib/query-flags';
+import { opened_as_playlist } from '@/lib/route-segments';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
+import { useRefreshing } from '@/lib/use-refreshing';
+import { first_variant } from '@/model/first-variant';
+import { is_video_list } from '@/model/readers';
+import type { Trainer } from '@/model/records';
+import { COLORS, H5, P, SPACING } from '@/theme';
+import { Header } from '@/ui/header';
+import { keyed_by_id } from '@/ui/keyed-by-id';
+import { Loading } from '@/ui/loading';
+import { PlainMessage } from '@/ui/plain-message';
+
+// The videos area keeps a height of 20 even with no videos.
+const NoVideos = () => <View style={styles.no_videos} />;
+
+/** The trainer's band, drawn from the record the link carried. */
+function TrainerBand({ trainer }: { trainer: Trainer | null }) {
+  if (trainer === null) {
+    // The link did not carry a trainer record: the videos under a plain heading.
+    return (
+      <View style={[styles.band, styles.plain_band]}>
+        <H5 style={styles.white} accessibilityRole="header">
+          Classes
+        </H5>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.band}>
+      <Header title={trainer.name ?? undefined} image={first_variant(trainer.background_image)} />
+      <View style={styles.intro}>
+        <H5 style={styles.white}>{trainer.position ?? ''}</H5>
+        <P style={styles.white}>{trainer.description ?? ''}</P>
+      </View>
+    </View>
+  );
+}
+
+function TrainerScreen() {
+  usePortraitLock();
+  const params = useLocalSearchParams();
+  const { token, loaded } = useAuth();
+  const trainer = useMemo(() => read_trainer_author(params.author), [params.author]);
+  const query = useQuery(trainer_videos_query(params.id, token, loaded));
+  useRecoverOnFocus(query);
+  const [refreshing, refresh] = useRefreshing();
+  const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
+
+  // A playlist's web address opened here (see opened_as_playlist).
+  if (opened_as_playlist(params)) {
+    return <Redirect href={{ pathname: '/(tabs)/(playlists)/[id]', params: { id: String(params.id) } }} />;
+  }
+  if (decimal_id(params.id) === null) {
+    return (
+      <PlainMessage
+        title="Trainer not found"
+        text="This link does not lead to a trainer."
+        backLabel="All trainers"
+        backHref="/(tabs)/(trainer)/all"
+      />
+    );
+  }
+  if (first_load(query)) return <Loading />;
+
+  const videos = is_video_list(query.data) ? query.data : [];
+  return (
+    <VideoListPage
+      videos={videos}
+      header={band}
+      empty={NoVideos}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      style={styles.page}
+      contentStyle={styles.content}
+    />
+  );
+}
+
+// Opening another one replaces this screen; each id starts afresh.
+export const TrainerPage = keyed_by_id(TrainerScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { minHeight: '100%' },
+  band: {
+    backgroundColor: COLORS.blue,
+    paddingBottom: SPACING.xxl,
+    marginBottom: -SPACING.xxl,
+  },
+  plain_band: { paddingTop: SPACING.xl, paddingHorizontal: SPACING.md },
+  intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs },
+  white: { color: COLORS.white },
+  no_videos: { minHeight: 20 },
+});

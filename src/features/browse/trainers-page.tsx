@@ -1,0 +1,82 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { TrainerCard } from '@/features/browse/trainer-card';
+import { useAuth } from '@/lib/auth-context';
+import { trainers_query } from '@/lib/query-builders';
+import { first_load } from '@/lib/query-flags';
+import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
+import { useRefreshing } from '@/lib/use-refreshing';
+import { ZENVORA_TRAINER_ID } from '@/model/constants';
+import { is_trainer_list } from '@/model/readers';
+import type { Trainer } from '@/model/records';
+import { BANNERS, COLORS, H5, P, SPACING } from '@/theme';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { Header } from '@/ui/header';
+import { ListSeparator } from '@/ui/list-separator';
+import { Loading } from '@/ui/loading';
+
+const render_trainer: ListRenderItem<Trainer> = ({ item }) => (
+  <View style={styles.item}>
+    <TrainerCard trainer={item} />
+  </View>
+);
+// Two trainers may share an id: both get a card.
+const trainer_key = (trainer: Trainer, index: number) => `${trainer.id}-${index}`;
+const Separator = () => <ListSeparator />;
+
+function TrainersHeader() {
+  return (
+    <View>
+      <Header
+        image={BANNERS.trainers}
+        title="Coaches and Trainers"
+        subtitle="Are you interested in 1:1 Virtual Coaching? Select a Coach to learn more."
+      />
+      <View style={styles.intro}>
+        <H5 style={styles.white} accessibilityRole="header">
+          Trainers and Educators
+        </H5>
+        <P style={styles.white}>Meet our team of Zenvora Trainers and Educators</P>
+      </View>
+    </View>
+  );
+}
+
+export function TrainersPage() {
+  usePortraitLock();
+  const { token, loaded } = useAuth();
+  const query = useQuery(trainers_query(token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
+  const [refreshing, refresh] = useRefreshing();
+
+  const refused = !isFetching && data === false;
+  useEndSignInOnRefusal(refused, 'logout');
+
+  if (refused) return <View style={styles.page} />;
+  if (first_load(query)) return <Loading />;
+
+  const trainers = is_trainer_list(data) ? data.filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID) : [];
+  return (
+    <FlatList
+      style={styles.page}
+      data={trainers}
+      renderItem={render_trainer}
+      keyExtractor={trainer_key}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={TrainersHeader}
+      ListFooterComponent={BottomSpacer}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.blue },
+  intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs, marginBottom: SPACING.md },
+  white: { color: COLORS.white },
+  item: { paddingHorizontal: SPACING.md },
+});

@@ -1,0 +1,81 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRestAfterFirstScreenful } from '@/features/home/use-rest-after-first-screenful';
+import { useAuth } from '@/lib/auth-context';
+import { home_query } from '@/lib/query-builders';
+import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
+import { useRefreshing } from '@/lib/use-refreshing';
+import { is_home_feed } from '@/model/readers';
+import { BANNERS, COLORS, SPACING } from '@/theme';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { FeaturedVideo } from '@/ui/catalog/featured-video';
+import { GroupView } from '@/ui/catalog/group-view';
+import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
+import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
+import { Header } from '@/ui/header';
+import { Loading } from '@/ui/loading';
+
+export function HomePage() {
+  usePortraitLock();
+  const { token, loaded, checkToken } = useAuth();
+  const query = useQuery(home_query(token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
+  const [refreshing, refresh] = useRefreshing();
+  const rest = useRestAfterFirstScreenful();
+
+  const refused = !isFetching && data === false;
+  // A saved answer of another shape (an older version's) counts as none.
+  const feed = !isFetching && is_home_feed(data) ? data : undefined;
+
+  useEndSignInOnRefusal(refused, 'clear_storage');
+
+  useEffect(() => {
+    if (feed !== undefined) void checkToken(feed);
+  }, [feed, checkToken]);
+
+  if (refused) return <View style={styles.page} />;
+  if (feed === undefined) return <Loading />;
+
+  const recommended_group = feed.recommended_group;
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <Header image={BANNERS.home} title="Welcome To Zenvora" />
+      <SlimlinePlaylist playlist={feed.slimline} />
+      <VideosHorizontal videos={feed.recommended.videos} />
+      {/* The groups and featured panels come in the second pass. */}
+      {rest && recommended_group !== undefined && recommended_group !== null ? (
+        <GroupView
+          name={recommended_group.name ?? undefined}
+          all_playlists={recommended_group.playlists ?? []}
+          show_filters={false}
+          show_title={false}
+        />
+      ) : null}
+      {rest ? (
+        <>
+          <GroupView name={feed.group.name ?? undefined} all_playlists={feed.group.playlists ?? []} />
+          <FeaturedVideo playlist={feed.featured_1} style={styles.first_featured} />
+          <FeaturedVideo playlist={feed.featured_2} type="dark" />
+        </>
+      ) : null}
+      <BottomSpacer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  first_featured: {
+    marginTop: SPACING.md,
+    paddingBottom: SPACING.lg,
+    marginBottom: -SPACING.lg,
+  },
+});

@@ -1,0 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/lib/auth-context';
+import { zol_query } from '@/lib/query-builders';
+import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
+import { useRefreshing } from '@/lib/use-refreshing';
+import { is_zol_feed } from '@/model/readers';
+import { BANNERS, COLORS } from '@/theme';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { GroupView } from '@/ui/catalog/group-view';
+import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
+import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
+import { Header } from '@/ui/header';
+import { Loading } from '@/ui/loading';
+
+export function ZolPage() {
+  usePortraitLock();
+  const { token, loaded } = useAuth();
+  const query = useQuery(zol_query(token, loaded));
+  const { data, isFetching } = query;
+  useRecoverOnFocus(query);
+  const [refreshing, refresh] = useRefreshing();
+
+  const refused = !isFetching && data === false;
+
+  useEndSignInOnRefusal(refused, 'logout');
+
+  if (refused) return <View style={styles.page} />;
+  // Without an answer (none yet, or only failed requests) there is nothing to
+  // draw: the loading indicator stays, as on Home.
+  if (isFetching || !is_zol_feed(data)) return <Loading />;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <Header image={BANNERS.zol} title="Welcome to Zenvora Zol" />
+      <SlimlinePlaylist playlist={data.slimline} />
+      <VideosHorizontal videos={data.recommended.videos} />
+      <GroupView name={data.group.name ?? undefined} all_playlists={data.group.playlists ?? []} />
+      <BottomSpacer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { MeHeader } from '@/features/me/me-header';
+import { watched_minutes } from '@/features/me/watched-minutes';
+import { useAuth } from '@/lib/auth-context';
+import { me_query } from '@/lib/query-builders';
+import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
+import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { is_me_summary } from '@/model/readers';
+import { COLORS } from '@/theme';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { GroupView } from '@/ui/catalog/group-view';
+import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
+import { Loading } from '@/ui/loading';
+
+export function MePage() {
+  usePortraitLock();
+  const { token, loaded } = useAuth();
+  const { data, isFetching } = useQuery(me_query(token, loaded));
+
+  const refused = !isFetching && data === false;
+
+  useEndSignInOnRefusal(refused, 'logout');
+
+  if (refused) return <View style={styles.page} />;
+  if (isFetching || !is_me_summary(data)) return <Loading />;
+
+  return (
+    <ScrollView style={styles.page}>
+      <MeHeader classes={data.history.length} minutes={watched_minutes(data.watch_time)} />
+      <VideosHorizontal videos={data.featured_1.videos} />
+      <GroupView name={data.group.name ?? undefined} all_playlists={data.group.playlists ?? []} />
+      <BottomSpacer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { rating_of } from '@/features/settings/rating-of';
+import { rating_record } from '@/features/settings/rating-record';
+import { settings_styles } from '@/features/settings/settings-styles';
+import { StarBar } from '@/features/settings/star-bar';
+import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
+import { useAuth } from '@/lib/auth-context';
+import { H5, P } from '@/theme';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { Button } from '@/ui/button';
+import { Loading } from '@/ui/loading';
+import { show_toast } from '@/ui/show-toast';
+
+export default function RatingPage() {
+  const { user, token, loaded, setRating } = useAuth();
+  // Read from the stored record once; a refreshed record does not move the stars.
+  const [rating, setStars] = useStoredUserValue(rating_of);
+  const [busy, setBusy] = useState(false);
+
+  const handle_rating_submit = async () => {
+    setBusy(true);
+    try {
+      await setRating(token, rating);
+    } finally {
+      setBusy(false);
+      // Also after a refusal, which the store has already shown in an alert.
+      show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
+    }
+  };
+
+  if (busy || !loaded) return <Loading />;
+
+  return (
+    <ScrollView style={settings_styles.container}>
+      <View style={settings_styles.details_container}>
+        <H5 accessibilityRole="header">Rating</H5>
+        <P>Enjoying the Zenvora app? Tap a star to rate it.</P>
+        <StarBar rating={rating} onChange={setStars} />
+        <Button
+          text={rating_record(user) !== null ? 'Update' : 'Submit'}
+          type="blue"
+          onPress={() => void handle_rating_submit()}
+        />
+      </View>
+      <BottomSpacer />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,79 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthContextProvider, useAuth } from '@/lib/auth-context';
+import { secureStore } from '@/platform/secure-store';
+
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+}));
+
+const getItem = secureStore.getItem as jest.MockedFunction<typeof secureStore.getItem>;
+
+// Shows the held state as JSON text (undefined members drop out).
+function Probe() {
+  const { isAuthenticated, user, token, loaded } = useAuth();
+  return (
+    <Text testID="auth">
+      {JSON.stringify({ isAuthenticated: isAuthenticated ?? 'absent', user, token, loaded })}
+    </Text>
+  );
+}
+
+const shown = (): unknown => JSON.parse(String(screen.getByTestId('auth').props.children));
+
+function mount() {
+  const client = new QueryClient();
+  render(
+    <QueryClientProvider client={client}>
+      <AuthContextProvider>
+        <Probe />
+      </AuthContextProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const USER = { id: 3, name: 'Ada', email: 'ada@example.com', shoe_size: 38 };
+const SIGNED_OUT = { isAuthenticated: false, user: null, token: '', loaded: true };
+
+describe('AuthContextProvider start-up', () => {
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    getItem.mockReset();
+    fetchSpy = jest.spyOn(global, 'fetch');
+  });
+  afterEach(() => {
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
+  it('holds "not yet known" until the read ends, then the stored record', async () => {
+    let answer: (text: string | null) => void = () => undefined;
+    getItem.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    mount();
+    expect(shown()).toEqual({ isAuthenticated: 'absent', user: null, token: '', loaded: false });
+
+    await act(async () =>
+      answer(JSON.stringify({ isAuthenticated: true, user: USER, token: '7|abc' })),
+    );
+    expect(shown()).toEqual({ isAuthenticated: true, user: USER, token: '7|abc', loaded: true });
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(getItem).toHaveBeenCalledWith('USER_KEY');
+  });
+
+  it.each([
+    ['nothing stored', () => getItem.mockResolvedValue(null)],
+    ['a record that is not JSON', () => getItem.mockResolvedValue('{"isAuthenticated":tru')],
+    ['a record that is JSON but not an object', () => getItem.mockResolvedValue('"signed in"')],
+    ['a store that cannot be read', () => getItem.mockRejectedValue(new Error('keychain locked'))],
+  ])('%s: signed out and loaded', async (_case, arrange) => {
+    arrange();
+    mount();
+    await waitFor(() => expect(shown()).toEqual(SIGNED_OUT));
+  });
+});

@@ -1,0 +1,14 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { QUERY_KEYS } from './query-keys';
+
+// Marks every answer stale. Answers that a mounted screen uses are fetched
+// again at once; the promise settles when those fetches have finished.
+export function invalidate_all(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries();
+}
+
+// The same for the Me snapshot alone.
+export function invalidate_me(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: QUERY_KEYS.me(), exact: true });
+}

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { defaultShouldDehydrateQuery, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { GC_TIME } from './query-client';
+import { readable_saved_answer } from './readable-saved-answer';
+import { UPDATE_VERSION } from '../model/constants';
+import { saved_now } from '../platform/saved-now';
+
+// The cache is saved to the device's persistent key-value store and read back
+// when the shell mounts. Its form and write throttling are the persister's own.
+
+/** Where the saved cache lives in the persistent key-value store. */
+export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
+
+/** A cache saved by another version of the app is dropped instead of restored. */
+export const CACHE_BUSTER = `zenvora-${UPDATE_VERSION}`;
+
+// Counts the times the saved answers were forgotten, so that a restore that
+// was already reading them when they were forgotten brings nothing back.
+let forgotten = 0;
+
+/** Deletes the saved answers; a restore in progress restores nothing. */
+export async function forget_saved_answers(): Promise<void> {
+  forgotten += 1;
+  await AsyncStorage.removeItem(SAVED_CACHE_KEY);
+}
+
+const is_record = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The saved client with only the answers this version can serve, or null when
+// it is not a saved client at all.
+function servable(saved: unknown): PersistedClient | null {
+  if (!is_record(saved) || !is_record(saved.clientState)) return null;
+  const queries = saved.clientState.queries;
+  if (!Array.isArray(queries)) return null;
+  const kept = queries.filter(
+    (query: unknown) =>
+      is_record(query) && is_record(query.state) && readable_saved_answer(query.queryKey, query.state.data),
+  );
+  const client = saved as unknown as PersistedClient;
+  return { ...client, clientState: { ...client.clientState, queries: kept, mutations: [] } };
+}
+
+// The saved client a persister's store gave at once (restore_saved_now), with
+// the forget count of that moment: its next restore hands it over instead of
+// reading and checking the store a second time.
+const read_at_once = new WeakMap<Persister, { client: PersistedClient; generation: number }>();
+
+export function make_persister(): Persister {
+  const base = createAsyncStoragePersister({ storage: AsyncStorage, key: SAVED_CACHE_KEY });
+  const persister: Persister = {
+    ...base,
+    restoreClient: async () => {
+      const taken = read_at_once.get(persister);
+      if (taken !== undefined) {
+        read_at_once.delete(persister);
+        return taken.generation === forgotten ? taken.client : undefined;
+      }
+      const generation = forgotten;
+      const saved = await base.restoreClient();
+      if (saved === undefined || generation !== forgotten) return undefined;
+      const client = servable(saved);
+      if (client === null) {
+        await base.removeClient();
+        return undefined;
+      }
+      return client;
+    },
+  };
+  return persister;
+}
+
+// Every answer is saved, also one whose refetch has failed since: a request
+// that got no answer leaves the key as it was, and so it stays on the device.
+const saved_query = (query: Query): boolean =>
+  defaultShouldDehydrateQuery(query) || (query.state.status === 'error' && query.state.data !== undefined);
+
+export type PersistOptions = {
+  readonly persister: Persister;
+  readonly maxAge: number;
+  readonly buster: string;
+  readonly dehydrateOptions: { readonly shouldDehydrateQuery: (query: Query) => boolean };
+};
+
+// Options for PersistQueryClientProvider's `persistOptions`: a saved cache is
+// kept as long as its answers could live in memory.
+export function make_persist_options(persister: Persister = make_persister()): PersistOptions {
+  return {
+    persister,
+    maxAge: GC_TIME,
+    buster: CACHE_BUSTER,
+    dehydrateOptions: { shouldDehydrateQuery: saved_query },
+  };
+}
+
+/**
+ * Puts the saved answers into the client at once where the store gives them
+ * without waiting (the web), so that the first screen is drawn with them;
+ * the provider's own restore then takes the same saved client from the
+ * persister, without reading the store again, and finds them in place. Only
+ * a saved cache the provider would restore is taken (this version's, younger
+ * than its collection time, with the answers this version reads); anything
+ * else is left to the provider, which drops it.
+ */
+export function restore_saved_now(
+  client: QueryClient,
+  options: Pick<PersistOptions, 'persister' | 'maxAge' | 'buster'>,
+): void {
+  const text = saved_now(SAVED_CACHE_KEY);
+  if (typeof text !== 'string') return;
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!is_record(saved) || saved.buster !== options.buster || typeof saved.timestamp !== 'number') return;
+  if (!(Date.now() - saved.timestamp <= options.maxAge)) return;
+  const client_state = servable(saved);
+  if (client_state === null) return;
+  try {
+    hydrate(client, client_state.clientState);
+  } catch {
+    // A cache this version cannot take: the provider's restore deals with it.
+    return;
+  }
+  read_at_once.set(options.persister, { client: client_state, generation: forgotten });
+}

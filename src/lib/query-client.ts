@@ -1,0 +1,43 @@
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { appFocus } from '@/platform/app-focus';
+import { networkWatch } from '@/platform/network-watch';
+
+// An answer younger than an hour is served without a request.
+export const STALE_TIME = 3_600_000;
+// An answer no mounted screen uses is dropped a day after its last user left.
+export const GC_TIME = 86_400_000;
+
+// The one cache of a run. Nothing is retried and nothing waits for the
+// network to come back: a request that gets no answer is a failed fetch, and
+// the next mount, focus or refresh asks again. Only the Me snapshot refetches
+// when the app regains focus (see me_query): on a device, when it comes back
+// to the foreground.
+//
+// The cache learns the network state from the platform. With networkMode
+// 'always' that state never holds a request back or pauses one; it only
+// tells the cache when the network comes back, and then every query a
+// mounted screen uses is fetched again, fresh or not ('always': with true
+// only stale answers would be, and answers stay fresh for an hour).
+export function make_query_client(): QueryClient {
+  if (appFocus !== undefined) {
+    // Replaces any earlier watch, so a second cache does not add another.
+    focusManager.setEventListener(appFocus);
+  }
+  // Likewise replaces the browser-events watch the cache starts with.
+  onlineManager.setEventListener(networkWatch);
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: STALE_TIME,
+        gcTime: GC_TIME,
+        retry: false,
+        refetchOnReconnect: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnMount: true,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}

@@ -1,0 +1,201 @@
+import {
+  customer_key,
+  MAX_POSITIONS_PER_CUSTOMER,
+  RESUME_POSITIONS_KEY,
+  resume_positions_in,
+  type KeyValueStore,
+} from '@/lib/resume-positions';
+
+// The persistent key-value store as a map, whose reads and writes can be made to fail.
+function fakeStorage(initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  const failing = { get: false, set: false };
+  const storage: KeyValueStore & { entries: Map<string, string>; failing: typeof failing } = {
+    entries,
+    failing,
+    getItem: async (key) => {
+      if (failing.get) throw new Error('unreadable');
+      return entries.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      if (failing.set) throw new Error('full');
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+  return storage;
+}
+
+const stored = (storage: ReturnType<typeof fakeStorage>) => {
+  const text = storage.entries.get(RESUME_POSITIONS_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, Record<string, { position: number }>>);
+};
+
+describe('which positions are kept (a 600 s video)', () => {
+  it.each<[string, number, number | null]>([
+    ['just before 5 %', 29, null],
+    ['at 5 %', 30, 30],
+    ['half way', 300.4, 300.4],
+    ['at 95 %', 570, 570],
+    ['just past 95 %', 570.5, null],
+    ['at the end', 600, null],
+  ])('%s (%p s): kept as %p, also over an earlier one', async (_case, position, kept) => {
+    const positions = resume_positions_in(fakeStorage());
+    await positions.save('3', '7', 200, 600);
+    await positions.save('3', '7', position, 600);
+    expect((await positions.read('3', '7'))?.position ?? null).toBe(kept);
+  });
+
+  it.each<[string, number, number]>([
+    ['an unknown duration', 300, Number.NaN],
+    ['a zero duration', 300, 0],
+    ['an unknown position', Number.NaN, 600],
+  ])('%s changes nothing', async (_case, position, duration) => {
+    const positions = resume_positions_in(fakeStorage());
+    await positions.save('3', '7', 200, 600);
+    await positions.save('3', '7', position, duration);
+    expect(await positions.read('3', '7')).toMatchObject({ position: 200, duration: 600 });
+  });
+
+  it('keeps nothing for an id that is not a video id or without a customer', async () => {
+    const storage = fakeStorage();
+    const positions = resume_positions_in(storage);
+    await positions.save('3', '../7', 300, 600);
+    await positions.save(null, '7', 300, 600);
+    expect(await positions.read('3', '../7')).toBeNull();
+    expect(await positions.read(null, '7')).toBeNull();
+    expect(stored(storage)).toBeUndefined();
+  });
+});
+
+describe('per customer', () => {
+  it('keeps each customer apart and clears one customer or everyone', async () => {
+    const storage = fakeStorage();
+    const positions = resume_positions_in(storage);
+    await positions.save('3', 7, 300, 600);
+    await positions.save('4', '7', 100, 600);
+    await positions.save('4', '8', 60, 120);
+    expect(await positions.read('3', '7')).toMatchObject({ position: 300 });
+    expect(await positions.read('4', 7)).toMatchObject({ position: 100 });
+    expect(await positions.read('5', '7')).toBeNull();
+
+    await positions.clear('4', '8');
+    expect(Object.keys(stored(storage)?.['4'] ?? {})).toEqual(['7']);
+
+    await positions.clear_all('3');
+    expect(await positions.read('3', '7')).toBeNull();
+    expect(await positions.read('4', '7')).toMatchObject({ position: 100 });
+
+    await positions.clear_all();
+    expect(await positions.read('4', '7')).toBeNull();
+    expect(storage.entries.has(RESUME_POSITIONS_KEY)).toBe(false);
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['a numeric id', '3', { id: 3 }],
+    ['a text id', 'c-3', { id: 'c-3' }],
+    ['no id', null, { name: 'Ada' }],
+    ['an empty id', null, { id: ' ' }],
+    ['a fractional id', null, { id: 1.5 }],
+    ['an id that is a record', null, { id: { value: 3 } }],
+    ['no customer', null, null],
+  ])('%s gives the key %p', (_case, key, user) => {
+    expect(customer_key(user as never)).toBe(key);
+  });
+});
+
+describe('on the device', () => {
+  it('comes back in the next run, read once', async () => {
+    const storage = fakeStorage();
+    const first = resume_positions_in(storage);
+    await first.save('3', '7', 300, 600);
+
+    const reads = jest.spyOn(storage, 'getItem');
+    const next = resume_positions_in(storage);
+    expect(next.held('3', '7')).toBeNull();
+    await Promise.all([next.read('3', '7'), next.read('3', '8'), next.load()]);
+    expect(next.held('3', '7')).toMatchObject({ position: 300, duration: 600 });
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the well-formed entries of a damaged store and drops the rest', async () => {
+    const text = JSON.stringify({
+      '3': {
+        '7': { position: 300, duration: 600, saved_at: 1 },
+        '8': { position: '300', duration: 600 },
+        '9': { position: 599, duration: 600 },
+        '10': { position: 300, duration: -1 },
+        'x/../1': { position: 300, duration: 600 },
+        '11': null,
+      },
+      '4': [1, 2],
+      '5': 'text',
+    });
+    const positions = resume_positions_in(fakeStorage({ [RESUME_POSITIONS_KEY]: text }));
+    await positions.load();
+    expect(positions.held('3', '7')).toMatchObject({ position: 300 });
+    for (const video of ['8', '9', '10', '11']) expect(positions.held('3', video)).toBeNull();
+  });
+
+  it.each([['not JSON', '{"3":'], ['a list', '[]'], ['null', 'null']])(
+    'starts empty from a stored text that is %s, and writes over it',
+    async (_case, text) => {
+      const storage = fakeStorage({ [RESUME_POSITIONS_KEY]: text });
+      const positions = resume_positions_in(storage);
+      expect(await positions.read('3', '7')).toBeNull();
+      await positions.save('3', '7', 300, 600);
+      expect(stored(storage)).toEqual({ '3': { '7': expect.objectContaining({ position: 300 }) } });
+    },
+  );
+
+  it('goes on in memory when the store cannot be read or written', async () => {
+    const storage = fakeStorage();
+    storage.failing.get = true;
+    storage.failing.set = true;
+    const positions = resume_positions_in(storage);
+    await expect(positions.save('3', '7', 300, 600)).resolves.toBeUndefined();
+    expect(positions.held('3', '7')).toMatchObject({ position: 300 });
+  });
+
+  it('writes changes in the order they were made', async () => {
+    const storage = fakeStorage();
+    const positions = resume_positions_in(storage);
+    await Promise.all([
+      positions.save('3', '7', 100, 600),
+      positions.save('3', '7', 200, 600),
+      positions.save('3', '8', 50, 100),
+      positions.clear('3', '8'),
+      positions.save('3', '7', 300, 600),
+    ]);
+    expect(stored(storage)).toEqual({ '3': { '7': expect.objectContaining({ position: 300 }) } });
+  });
+
+  it(`keeps the latest ${MAX_POSITIONS_PER_CUSTOMER} videos of a customer`, async () => {
+    let clock = 0;
+    const positions = resume_positions_in(fakeStorage(), () => (clock += 1));
+    for (let video = 1; video <= MAX_POSITIONS_PER_CUSTOMER + 1; video += 1) {
+      await positions.save('3', video, 300, 600);
+    }
+    // Saved again, the first video is now among the latest.
+    await positions.save('3', 1, 310, 600);
+    expect(positions.held('3', 1)).toMatchObject({ position: 310 });
+    expect(positions.held('3', 2)).toBeNull();
+    expect(positions.held('3', 3)).toMatchObject({ position: 300 });
+    expect(positions.held('3', MAX_POSITIONS_PER_CUSTOMER + 1)).toMatchObject({ position: 300 });
+  });
+
+  it('tells its listeners of every change, and stops when asked', async () => {
+    const positions = resume_positions_in(fakeStorage());
+    const listener = jest.fn();
+    const stop = positions.subscribe(listener);
+    await positions.load();
+    await positions.save('3', '7', 300, 600);
+    await positions.clear_all('3');
+    expect(listener).toHaveBeenCalledTimes(3);
+    stop();
+    await positions.save('3', '7', 300, 600);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});

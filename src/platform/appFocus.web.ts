@@ -1,4 +1,0 @@
-import type { FocusWatch } from './appFocus';
-
-// In a browser the query cache's own watch of the page's visibility serves.
-export const appFocus: FocusWatch | undefined = undefined;

@@ -1,0 +1,42 @@
+// The browser's network watch: navigator.onLine now, then its events.
+import { networkWatch } from '@/platform/network-watch.web';
+
+type FakeWindow = EventTarget & { navigator: { onLine: boolean } };
+
+const browser = (onLine: boolean): FakeWindow => Object.assign(new EventTarget(), { navigator: { onLine } });
+
+const withWindow = (win: FakeWindow | undefined, run: () => void) => {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
+  Object.defineProperty(globalThis, 'window', { value: win, configurable: true, writable: true });
+  try {
+    run();
+  } finally {
+    if (saved) Object.defineProperty(globalThis, 'window', saved);
+    else delete (globalThis as { window?: unknown }).window;
+  }
+};
+
+describe('networkWatch in a browser', () => {
+  it('reports the state at once, then each change, until stopped', () => {
+    const win = browser(true);
+    const seen: boolean[] = [];
+    withWindow(win, () => {
+      const stop = networkWatch((online) => seen.push(online));
+      win.navigator.onLine = false;
+      win.dispatchEvent(new Event('offline'));
+      win.navigator.onLine = true;
+      win.dispatchEvent(new Event('online'));
+      stop();
+      win.navigator.onLine = false;
+      win.dispatchEvent(new Event('offline'));
+    });
+    expect(seen).toEqual([true, false, true]);
+  });
+
+  it('starts offline when the browser says so, and does nothing without a window', () => {
+    const seen: boolean[] = [];
+    withWindow(browser(false), () => networkWatch((online) => seen.push(online))());
+    withWindow(undefined, () => networkWatch((online) => seen.push(online))());
+    expect(seen).toEqual([false]);
+  });
+});

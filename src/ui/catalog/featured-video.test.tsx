@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { Playlist } from '@/model/records';
+import { COLORS } from '@/theme';
+import { FeaturedVideo } from '@/ui/catalog/featured-video';
+
+import { background_of, category, entry_labels, measure_boxes, open_select, playlist, show_page, trainer, video } from '../../../tests/support/filters-harness';
+
+measure_boxes();
+
+const ANN = trainer(3, 'Ann');
+const BEN = trainer(4, 'Ben');
+
+const PANEL = playlist(6, [
+  video(1, { trainer: ANN, categories: [category(1, 'Cardio'), category(2, 'Core')] }),
+  video(2, { trainer: BEN, categories: [category(1, 'Cardio')] }),
+  video(3, { trainer: null, categories: [category(2, 'Core')] }),
+]);
+
+const shown = () => screen.queryAllByText(/^Video \d+$/).map((title) => title.props.children);
+const tap = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
+const pick_trainer = async (button: string, entry: string) => {
+  await open_select(button);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  });
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('FeaturedVideo', () => {
+  it('shows the name, the trainer filter, the category chips and every video', async () => {
+    await show_page(() => <FeaturedVideo playlist={PANEL} />);
+    expect(screen.getByText('Playlist 6')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select a Trainer' })).toBeTruthy();
+    expect(screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel)).toEqual(['Cardio', 'Core']);
+    expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 3']);
+  });
+
+  it('with two categories chosen keeps only the videos that carry both', async () => {
+    await show_page(() => <FeaturedVideo playlist={PANEL} />);
+    tap('Cardio');
+    expect(shown()).toEqual(['Video 1', 'Video 2']);
+    tap('Core');
+    expect(shown()).toEqual(['Video 1']);
+    tap('Cardio');
+    expect(shown()).toEqual(['Video 1', 'Video 3']);
+  });
+
+  it('keeps a video without a trainer whatever trainer is chosen', async () => {
+    await show_page(() => <FeaturedVideo playlist={PANEL} />);
+    await pick_trainer('Select a Trainer', 'Ann');
+    expect(shown()).toEqual(['Video 1', 'Video 3']);
+    await pick_trainer('Ann', 'Ben');
+    expect(shown()).toEqual(['Video 2', 'Video 3']);
+    await pick_trainer('Ben', 'Ben');
+    expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 3']);
+  });
+
+  it('combines the trainer and the categories, and shows nothing when none pass', async () => {
+    await show_page(() => <FeaturedVideo playlist={PANEL} />);
+    await pick_trainer('Select a Trainer', 'Ben');
+    tap('Core');
+    expect(shown()).toEqual(['Video 3']);
+    tap('Cardio');
+    expect(shown()).toEqual([]);
+  });
+
+  it('offers each trainer once, never the brand trainer', async () => {
+    const videos = [
+      video(1, { trainer: trainer(9, 'Zenvora') }),
+      video(2, { trainer: BEN }),
+      video(3, { trainer: trainer(4, 'Benjamin') }),
+    ];
+    await show_page(() => <FeaturedVideo playlist={playlist(6, videos)} />);
+    await open_select('Select a Trainer');
+    expect(entry_labels()).toEqual(['All', 'Ben']);
+  });
+
+  it('filters the videos of the playlist given when a choice changes, with the options it began with', async () => {
+    const later = playlist(6, [...(PANEL.videos ?? []), video(4, { trainer: BEN, categories: [category(1, 'Cardio'), category(5, 'Balance')] })]);
+    function Swap() {
+      const [panel, setPanel] = useState<Playlist>(PANEL);
+      return (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="Swap" onPress={() => setPanel(later)}>
+            <Text>Swap</Text>
+          </Pressable>
+          <FeaturedVideo playlist={panel} />
+        </>
+      );
+    }
+    await show_page(() => <Swap />);
+    fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
+    expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 3']);
+    expect(screen.queryByRole('checkbox', { name: 'Balance' })).toBeNull();
+    tap('Cardio');
+    expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 4']);
+  });
+
+  it.each([
+    ['normal', 'blue', COLORS.blue],
+    ['dark', 'white', COLORS.white],
+  ])('on a %s box, "View More" is a %s button to the playlist', async (type, _fill_name, fill) => {
+    await show_page(() => <FeaturedVideo playlist={PANEL} type={type} />);
+    const more = screen.getByRole('link', { name: 'View More' });
+    expect(background_of(more)).toBe(fill);
+    fireEvent.press(more);
+    expect(await screen.findByText('playlist 6')).toBeTruthy();
+  });
+
+  it('shows a playlist without videos with an empty rail', async () => {
+    await show_page(() => <FeaturedVideo playlist={{ id: 6, name: 'Empty', videos: null }} />);
+    expect(screen.getByText('Empty')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    expect(shown()).toEqual([]);
+  });
+});

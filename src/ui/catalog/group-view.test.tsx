@@ -1,0 +1,169 @@
+import { render } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+
+import type { Playlist } from '@/model/records';
+import { SPACING } from '@/theme';
+import { GroupView, type GroupViewProps } from '@/ui/catalog/group-view';
+
+import { category, entry_labels, measure_boxes, open_select, playlist, show_page, style_above, trainer, video } from '../../../tests/support/filters-harness';
+
+measure_boxes();
+
+const ANN = trainer(3, 'Ann');
+const BEN = trainer(4, 'Ben');
+
+const GROUP: Playlist[] = [
+  playlist(1, [video(11, { trainer: ANN, categories: [category(1, 'Cardio'), category(3, 'Balance')] })]),
+  playlist(2, [
+    video(21, { trainer: BEN, categories: [category(1, 'Cardio')] }),
+    video(22, { trainer: ANN, categories: [category(2, 'Core')] }),
+  ]),
+  playlist(3, [video(31, { trainer: null, categories: [category(2, 'Core')] })]),
+];
+
+const cards = () => screen.queryAllByRole('link').map((card) => card.props.accessibilityLabel);
+const pick = async (button: string, entry: string) => {
+  await open_select(button);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  });
+};
+const show = (props: GroupViewProps) => show_page(() => <GroupView {...props} />);
+const style_of = (test_id: string) => ReactNative.StyleSheet.flatten(screen.getByTestId(test_id).props.style);
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('GroupView', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['its name', 'Popular', 'Popular'],
+    ['"Classes" without a name', undefined, 'Classes'],
+    ['"Classes" for a null name', null, 'Classes'],
+  ])('is titled with %s', async (_case, name, title) => {
+    await show({ name, all_playlists: GROUP });
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('shows every playlist at first, above them a trainer and a category filter', async () => {
+    await show({ all_playlists: GROUP });
+    expect(screen.getByRole('button', { name: 'Select a Trainer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select a Category' })).toBeTruthy();
+    expect(cards()).toEqual(['Playlist 1', 'Playlist 2', 'Playlist 3']);
+  });
+
+  it('offers the trainers and the categories of all its playlists, each once', async () => {
+    await show({ all_playlists: GROUP });
+    await open_select('Select a Trainer');
+    expect(entry_labels()).toEqual(['All', 'Ann', 'Ben']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'All' }));
+    });
+    await open_select('Select a Category');
+    expect(entry_labels()).toEqual(['All', 'Cardio', 'Balance', 'Core']);
+  });
+
+  it('keeps a playlist when one of its videos matches, each filter on its own', async () => {
+    await show({ all_playlists: GROUP });
+    await pick('Select a Trainer', 'Ann');
+    expect(cards()).toEqual(['Playlist 1', 'Playlist 2']);
+    await pick('Select a Category', 'Core');
+    expect(cards()).toEqual(['Playlist 2']);
+    await pick('Ann', 'All');
+    expect(cards()).toEqual(['Playlist 2', 'Playlist 3']);
+  });
+
+  it('keeps its title and filters but drops the rail when no playlist passes', async () => {
+    await show({ name: 'Popular', all_playlists: GROUP });
+    await pick('Select a Trainer', 'Ben');
+    await pick('Select a Category', 'Balance');
+    expect(screen.queryByTestId('group-rail')).toBeNull();
+    expect(screen.getByText('Popular')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ben' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Balance' })).toBeTruthy();
+  });
+
+  it('with neither title nor filters is a bare rail right under what comes before', async () => {
+    await show({ name: 'Popular', all_playlists: GROUP, show_title: false, show_filters: false });
+    expect(screen.queryByText('Popular')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(cards()).toEqual(['Playlist 1', 'Playlist 2', 'Playlist 3']);
+    expect(style_of('playlist-group')).toMatchObject({ marginTop: 0, marginBottom: SPACING.md });
+    expect(ReactNative.StyleSheet.flatten(screen.getByTestId('group-rail').props.contentContainerStyle)).toMatchObject({
+      paddingTop: 0,
+      paddingBottom: SPACING.md,
+    });
+  });
+
+  it('without filters keeps the playlists it was first given', async () => {
+    function Swap() {
+      const [playlists, setPlaylists] = React.useState<Playlist[]>(GROUP);
+      return (
+        <>
+          <ReactNative.Pressable accessibilityRole="button" accessibilityLabel="Swap" onPress={() => setPlaylists(GROUP.slice(2))}>
+            <ReactNative.Text>Swap</ReactNative.Text>
+          </ReactNative.Pressable>
+          <GroupView all_playlists={playlists} show_filters={false} />
+        </>
+      );
+    }
+    await show_page(() => <Swap />);
+    fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
+    expect(cards()).toEqual(['Playlist 1', 'Playlist 2', 'Playlist 3']);
+  });
+
+  it.each<[string, Partial<GroupViewProps>]>([
+    ['the title', { show_filters: false }],
+    ['the filters', { show_title: false }],
+  ])('with %s shown keeps its top margin', async (_case, flags) => {
+    await show({ all_playlists: GROUP, ...flags });
+    expect(style_of('playlist-group')).toMatchObject({ marginTop: SPACING.md });
+    expect(ReactNative.StyleSheet.flatten(screen.getByTestId('group-rail').props.contentContainerStyle)).toMatchObject({
+      paddingTop: SPACING.md,
+    });
+  });
+
+  it('shows nothing but its title and filters for no playlists', async () => {
+    await show({ all_playlists: null });
+    expect(screen.getByText('Classes')).toBeTruthy();
+    expect(screen.queryByTestId('group-rail')).toBeNull();
+  });
+});
+
+// The window is read once, when the theme loads: each width loads the theme
+// and the group afresh, sharing React and React Native with the renderer.
+describe.each<[number, string, string]>([
+  [400, 'stack, as wide as the screen less the side spacing', 'column'],
+  [401, 'stand side by side', 'row'],
+])('at a screen width of %d the two dropdowns %s', (width, _layout, direction) => {
+  type Loaded = { GroupView: typeof GroupView; md: number };
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    const get = jest.spyOn(ReactNative.Dimensions, 'get');
+    get.mockReturnValue({ width, height: 680, scale: 1, fontScale: 1 });
+    loaded = {
+      GroupView: require('@/ui/catalog/group-view').GroupView,
+      md: require('@/theme').SPACING.md,
+    };
+    get.mockRestore();
+  });
+
+  it('lays out the Trainer and Category dropdowns so', async () => {
+    const { GroupView: SizedGroupView, md } = loaded as Loaded;
+    render(<SizedGroupView all_playlists={[]} />);
+    await act(async () => {});
+    const filters = ReactNative.StyleSheet.flatten(screen.getByTestId('group-filters').props.style);
+    const trainer = screen.getByRole('button', { name: 'Select a Trainer' });
+    if (direction === 'column') {
+      expect(filters).toMatchObject({ flexDirection: 'column', width: width - 2 * md });
+      expect(style_above(trainer, 'width')).toBe('100%');
+    } else {
+      expect(filters).toMatchObject({ flexDirection: 'row', gap: md });
+      expect(filters.width).toBeUndefined();
+      expect(style_above(trainer, 'width')).toBe('auto');
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { Link } from 'expo-router';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { first_variant } from '@/model/first-variant';
+import { playlist_href } from '@/model/playlist-href';
+import type { Playlist } from '@/model/records';
+import { BORDER_RADIUS, COLORS, SPACING, Strong, fontSize, vw } from '@/theme';
+import { Img } from '@/ui/img';
+
+import { LinkPressable } from '../link-pressable';
+import { shown_text } from './shown-text';
+
+export type PlaylistCardProps = {
+  playlist: Playlist;
+};
+
+/** One playlist: its picture and name, the whole card a link to the playlist. */
+export const PlaylistCard = memo(function PlaylistCard({ playlist }: PlaylistCardProps) {
+  if (typeof playlist !== 'object' || playlist === null) return null;
+
+  const name = shown_text(playlist.name);
+  return (
+    <Link href={playlist_href(playlist)} asChild>
+      <LinkPressable accessibilityRole="link" accessibilityLabel={name || 'Playlist'} style={styles.card}>
+        <Img uri={first_variant(playlist.image)} style={styles.image} accessibilityLabel={name} />
+        <View style={styles.body}>
+          <Strong style={styles.name}>{name}</Strong>
+        </View>
+      </LinkPressable>
+    </Link>
+  );
+});
+
+const CARD_WIDTH = vw(40);
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    minWidth: CARD_WIDTH,
+    maxWidth: CARD_WIDTH,
+    minHeight: 180,
+    backgroundColor: COLORS.white,
+    borderRadius: BORDER_RADIUS.xs,
+    shadowColor: COLORS.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3.84,
+    elevation: 2,
+  },
+  image: {
+    width: '100%',
+    aspectRatio: 6 / 7,
+    borderRadius: BORDER_RADIUS.xs,
+  },
+  body: {
+    minHeight: 100,
+    padding: SPACING.sm,
+  },
+  name: fontSize(12, 5),
+});

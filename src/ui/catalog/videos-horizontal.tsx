@@ -1,0 +1,57 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { Video } from '@/model/records';
+import { is_desktop } from '@/platform/is-desktop';
+import { COLORS, H4, SPACING } from '@/theme';
+import { ListSeparator } from '@/ui/list-separator';
+
+import { list_keys } from './list-keys';
+import { VideoCard } from './video-card';
+
+export type VideosHorizontalProps = {
+  title?: string;
+  videos?: readonly Video[] | null;
+};
+
+// Module-level, so the list never sees new functions between redraws.
+const render_card = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} horizontal />;
+
+function RailSeparator() {
+  return <ListSeparator horizontal />;
+}
+
+/** A titled rail of video cards; with no videos, the title alone. */
+export function VideosHorizontal({ title = 'Recommended', videos = [] }: VideosHorizontalProps) {
+  const list: readonly Video[] = useMemo(() => (Array.isArray(videos) ? videos : []), [videos]);
+  const keys = useMemo(() => list_keys(list), [list]);
+  const key_of = useCallback((_item: Video, index: number) => keys[index] ?? String(index), [keys]);
+  return (
+    <View>
+      <H4 style={styles.title}>{title}</H4>
+      {list.length > 0 ? (
+        <View style={styles.rail}>
+          <FlatList
+            testID="videos-rail"
+            horizontal
+            data={list}
+            renderItem={render_card}
+            keyExtractor={key_of}
+            ItemSeparatorComponent={RailSeparator}
+            contentContainerStyle={styles.content}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+            showsHorizontalScrollIndicator={is_desktop()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: COLORS.white, paddingHorizontal: SPACING.md },
+  rail: { height: 215 },
+  content: { padding: SPACING.md },
+});

@@ -1,0 +1,18 @@
+import { Pressable, type PressableProps, type ViewStyle } from 'react-native';
+
+import { pressed_style } from './pressed-style';
+
+export type LinkPressableProps = Omit<PressableProps, 'style'> & {
+  /** One flat style: a Link's child may take neither a list nor a callback. */
+  style?: ViewStyle;
+};
+
+/**
+ * The pressable child of a `<Link asChild>`, dimmed while held. The Link's
+ * slot merges its props into its child's and spreads the style as a plain
+ * object, so a style callback on the child itself would be dropped, on the
+ * web and on devices alike: the callback is set here, below the Link.
+ */
+export function LinkPressable({ style, ...rest }: LinkPressableProps) {
+  return <Pressable {...rest} style={pressed_style(style)} />;
+}

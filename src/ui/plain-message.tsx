@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS, H5, P, SPACING } from '@/theme';
+
+import { Button } from './button';
+import type { RouteTarget } from './route-href';
+
+export type PlainMessageProps = {
+  title: string;
+  text?: string;
+  /** The way back: a link under the text. */
+  backLabel?: string;
+  backHref?: RouteTarget;
+};
+
+/** A plain page for an address that leads nowhere, with a way back. */
+export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = '/' }: PlainMessageProps) {
+  return (
+    <View style={styles.page}>
+      <H5 accessibilityRole="header" style={styles.text}>
+        {title}
+      </H5>
+      {text ? <P style={[styles.text, styles.paragraph]}>{text}</P> : null}
+      <Button text={backLabel} type="blue" href={backHref} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.lg,
+    gap: SPACING.md,
+    backgroundColor: COLORS.white,
+  },
+  text: { textAlign: 'center' },
+  paragraph: { marginBottom: SPACING.sm },
+});

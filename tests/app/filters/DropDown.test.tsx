@@ -1,4 +1,0 @@
-// The select control with the devices' open list.
-import { dropdown_cases } from './dropDownCases';
-
-dropdown_cases({ states: true });

@@ -1,0 +1,108 @@
+// Saved positions and the network state as the real route tree shows them:
+// the progress bars of cards and of the video details, the positions going
+// at sign-out, and the "No connection" line with the refetch that follows.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+
+import { RESUME_POSITIONS_KEY, resumePositions } from '@/lib/resume-positions';
+
+import { homeFeed, video } from '../../support/catalog-fixtures';
+import { openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/screens-harness';
+
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+}));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+
+setUpScreenTests();
+
+// The signed-in customer of the harness's stored sign-in.
+const ADA = '3';
+
+beforeEach(async () => {
+  await resumePositions.clear_all();
+});
+
+afterEach(() => {
+  act(() => onlineManager.setOnline(true));
+});
+
+const bars = () => screen.queryAllByRole('progressbar', { name: 'Watched' });
+
+describe('progress of a video left part-way', () => {
+  it('shows on the cards of the videos with a saved position, and follows it as it changes', async () => {
+    await resumePositions.save(ADA, 1, 377, 754);
+    // Another customer's position on this device is not Ada's.
+    await resumePositions.save('4', 2, 600, 754);
+    scriptService({ '/app/home': homeFeed() });
+    openApp('/');
+    expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+    await settle();
+    expect(bars().map((bar) => bar.props.accessibilityValue)).toEqual([{ min: 0, max: 100, now: 50 }]);
+
+    await act(() => resumePositions.save(ADA, 2, 75.4, 754));
+    expect(bars().map((bar) => bar.props.accessibilityValue.now)).toEqual([50, 10]);
+    await act(() => resumePositions.clear(ADA, 1));
+    expect(bars().map((bar) => bar.props.accessibilityValue.now)).toEqual([10]);
+  });
+
+  it('shows on the video details', async () => {
+    await resumePositions.save(ADA, 4, 565, 754);
+    scriptService({ '/video/4': video(4) });
+    openApp('/(tabs)/(videos)/4/view');
+    expect(await screen.findByText('Video 4')).toBeTruthy();
+    await settle();
+    expect(bars().map((bar) => bar.props.accessibilityValue.now)).toEqual([75]);
+  });
+
+  it('is gone, with every saved position, once the sign-in ends', async () => {
+    await resumePositions.save(ADA, 1, 377, 754);
+    // The service no longer takes the token: Home ends the sign-in.
+    scriptService({ '/app/home': false });
+    openApp('/');
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    await waitFor(() => expect(resumePositions.held(ADA, 1)).toBeNull());
+    await settle();
+    expect(await AsyncStorage.getItem(RESUME_POSITIONS_KEY)).toBeNull();
+  });
+});
+
+describe('no network', () => {
+  // What the network-state module tells its latest listener.
+  const report = (isConnected: boolean | null) => {
+    const calls = (NetInfo.addEventListener as jest.Mock).mock.calls;
+    const listener = calls[calls.length - 1][0] as (state: NetInfoState) => void;
+    act(() => listener({ isConnected, isInternetReachable: isConnected, type: 'other', details: null } as never));
+  };
+  const homeRequests = () => requestedPaths().filter((path) => path === '/app/home').length;
+
+  it('shows "No connection" above the tabs while offline, then refetches what is shown', async () => {
+    scriptService({ '/app/home': homeFeed() });
+    openApp('/');
+    expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(homeRequests()).toBe(1);
+
+    report(false);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    // Nothing on the screen itself changes, and nothing is fetched.
+    expect(screen.getByText('Welcome To Zenvora')).toBeTruthy();
+    await settle();
+    expect(homeRequests()).toBe(1);
+
+    // A state not known yet is no news.
+    report(null);
+    await settle();
+    expect(homeRequests()).toBe(1);
+
+    report(true);
+    expect(screen.queryByText('No connection')).toBeNull();
+    await settle();
+    expect(homeRequests()).toBe(2);
+    expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+  });
+});

@@ -1,0 +1,320 @@
+// The account form in the real route tree: what it starts with, when "Save"
+// is offered, the update body it sends, and log-out and deletion.
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { birthday_text } from '@/features/settings/birthday-text';
+
+import {
+  ACCOUNT_OPTIONS,
+  CUSTOMER,
+  alerts,
+  arrangeSignedIn,
+  bodiesSentTo,
+  button,
+  held,
+  openApp,
+  requests,
+  scriptService,
+  setUpSettingsTests,
+  settle,
+  spinner,
+  type Script,
+} from '../../support/settings-harness';
+
+jest.mock('@/platform/secure-store', () => ({
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+}));
+jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
+jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+// The device picker stands in as two buttons: one confirms a fixed day and time.
+jest.mock('@/platform/date-picker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, View } = jest.requireActual('react-native');
+  return {
+    DatePicker: ({ isVisible, onConfirm, onCancel }: { isVisible: boolean; onConfirm: (d: Date) => void; onCancel: () => void }) =>
+      isVisible
+        ? createElement(
+            View,
+            null,
+            createElement(Pressable, {
+              accessibilityRole: 'button',
+              accessibilityLabel: 'Pick 14 Jul 1985',
+              onPress: () => onConfirm(new Date(1985, 6, 14, 15, 4, 9)),
+            }),
+            createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Cancel picking', onPress: onCancel }),
+          )
+        : null,
+  };
+});
+
+// The test renderer measures nothing; the select control places its list
+// from the window position of its box.
+const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
+  measureInWindow: jest.Mock;
+};
+beforeEach(() => {
+  nativeMethods.measureInWindow.mockImplementation(
+    (done: (x: number, y: number, width: number, height: number) => void) => done(0, 100, 320, 50),
+  );
+});
+afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+setUpSettingsTests();
+
+const PAGE = '/app/account-details-page';
+const UPDATE = '/customer/update';
+const LOGOUT = '/customer/logout';
+const DESTROY = '/customer/destroy';
+const ADDRESS = '/(tabs)/(settings)/account-details';
+const HUB = '/(tabs)/(settings)/all';
+const OPENED_AT = new Date(2024, 6, 15, 9, 41, 7);
+
+const WARNING_BODY =
+  'Are you sure you want to DELETE your account? This action is non-reversible and you will not be able to recovery your account.';
+
+const STARTING_BODY = {
+  name: 'Ada',
+  email: 'ada@example.com',
+  type: 1,
+  products: [7],
+  gender: 'female',
+  birthday: birthday_text(new Date(1990, 2, 5)),
+  goals: ['tone'],
+  categories: [2],
+};
+
+// The native stack also hands the header's right-hand element to its own
+// header, which the settings stack keeps hidden: the custom bar's comes first.
+const save = () => screen.queryAllByRole('button', { name: 'Save' })[0] ?? null;
+const pressSaveButton = () => fireEvent.press(save() as NonNullable<ReturnType<typeof save>>);
+const chip = (name: string) => screen.getByRole('checkbox', { name });
+
+/** Opens the form for `user`, with the service answering `script` besides the page answer. */
+async function openForm(user: object = CUSTOMER, script: Script = {}) {
+  arrangeSignedIn(user);
+  scriptService({ [PAGE]: ACCOUNT_OPTIONS, [UPDATE]: (body) => ({ ...CUSTOMER, ...(body as object) }), ...script });
+  openApp(HUB);
+  // The opening time of a customer without a readable birthday.
+  jest.setSystemTime(OPENED_AT);
+  fireEvent.press(await screen.findByRole('link', { name: 'Account Details' }));
+  await screen.findByRole('header', { name: 'Account Details' });
+}
+
+async function pickType(shown: string, entry: string) {
+  await act(async () => {
+    fireEvent.press(button(shown));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  });
+}
+
+async function pressSave() {
+  pressSaveButton();
+  await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(1));
+  await settle();
+  return bodiesSentTo(UPDATE)[0];
+}
+
+describe('AccountDetails: opening', () => {
+  it('shows the form with the stored values and no "Save"', async () => {
+    await openForm();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Ada');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.com');
+    expect(screen.getByLabelText('Email').props.keyboardType).toBe('email-address');
+    expect(button('Home user')).toBeTruthy();
+    expect(chip('Vibration plate').props.accessibilityState).toMatchObject({ checked: true });
+    expect(chip('ZOL bike').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(button('5 Mar 1990')).toBeTruthy();
+    expect(save()).toBeNull();
+    expect(requests()).toEqual([[PAGE, '7|abc']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an answer without products', { customerTypes: ACCOUNT_OPTIONS.customerTypes }],
+    ['no answer', undefined],
+  ])('keeps the loading indicator up for %s', async (_, answer) => {
+    arrangeSignedIn();
+    scriptService({ [PAGE]: answer as never });
+    openApp(ADDRESS);
+    await waitFor(() => expect(requests()).toContainEqual([PAGE, '7|abc']));
+    await settle();
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
+  });
+
+  it('logs out when the service refuses the token', async () => {
+    arrangeSignedIn();
+    scriptService({ [PAGE]: false, [LOGOUT]: { message: 'Logged out.' } });
+    openApp(ADDRESS);
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(requests()).toContainEqual([LOGOUT, '7|abc']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no birthday', undefined],
+    ['a birthday that is no date', 'sometime in spring'],
+    ['a birthday record without a date', { timezone: 'UTC' }],
+  ])('a customer with %s sees the opening day and sends the opening time', async (_, birthday) => {
+    await openForm({ ...CUSTOMER, birthday });
+    expect(button('15 Jul 2024')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ada L');
+    expect((await pressSave()) as object).toMatchObject({ birthday: birthday_text(OPENED_AT) });
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+  });
+});
+
+describe('AccountDetails: the update body', () => {
+  it('one letter in "Name" offers "Save", which sends all eight fields, the others untouched', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Adas');
+    expect(save()).not.toBeNull();
+    const body = await pressSave();
+    expect(body).toEqual({ ...STARTING_BODY, name: 'Adas' });
+    expect(Object.keys(body as object)).toEqual(Object.keys(STARTING_BODY));
+  });
+
+  it.each<[string, () => Promise<void> | void, Partial<typeof STARTING_BODY> | Record<string, unknown>]>([
+    ['"All" in "User type" clears the type', () => pickType('Home user', 'All'), { type: '' }],
+    ['choosing the current type again clears it', () => pickType('Home user', 'Home user'), { type: '' }],
+    ['another type', () => pickType('Home user', 'Gym'), { type: 2 }],
+    ['tapping the chosen product takes it out', () => fireEvent.press(chip('Vibration plate')), { products: [] }],
+    ['tapping another product adds it at the end', () => fireEvent.press(chip('ZOL bike')), { products: [7, 8] }],
+    ['the other gender', () => fireEvent.press(screen.getByRole('radio', { name: 'Male' })), { gender: 'male' }],
+    ['a goal added', () => fireEvent.press(chip('Relax')), { goals: ['tone', 'relax'] }],
+    ['a category added', () => fireEvent.press(chip('Strength')), { categories: [2, 1] }],
+    [
+      'a picked birthday with its time',
+      () => {
+        fireEvent.press(button('5 Mar 1990'));
+        fireEvent.press(button('Pick 14 Jul 1985'));
+      },
+      { birthday: birthday_text(new Date(1985, 6, 14, 15, 4, 9)) },
+    ],
+    ['the e-mail as typed', () => fireEvent.changeText(screen.getByLabelText('Email'), ' ADA@example.com '), { email: ' ADA@example.com ' }],
+  ])('%s', async (_, change, sent) => {
+    await openForm();
+    await change();
+    expect(save()).not.toBeNull();
+    expect(await pressSave()).toEqual({ ...STARTING_BODY, ...sent });
+  });
+
+  it('a customer without a gender who chooses none sends the empty text', async () => {
+    await openForm({ ...CUSTOMER, gender: null });
+    expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(chip('ZOL bike'));
+    expect(await pressSave()).toMatchObject({ gender: '' });
+  });
+
+  it('cancelling the date picker changes nothing and offers no "Save"', async () => {
+    await openForm();
+    fireEvent.press(button('5 Mar 1990'));
+    fireEvent.press(button('Cancel picking'));
+    expect(button('5 Mar 1990')).toBeTruthy();
+    expect(save()).toBeNull();
+  });
+
+  it('tapping the chosen gender again is no change', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(save()).toBeNull();
+  });
+});
+
+describe('AccountDetails: saving', () => {
+  it('shows the loading indicator with "Save" still in the header, then the edited form and the toast', async () => {
+    const answer = held();
+    await openForm(CUSTOMER, { [UPDATE]: answer });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
+    pressSaveButton();
+    await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(1));
+    expect(spinner()).not.toBeNull();
+    expect(save()).not.toBeNull();
+
+    await answer.release({ ...CUSTOMER, name: 'Grace' });
+    expect(await screen.findByText('Update Successful')).toBeTruthy();
+    expect(screen.getByText('Your profile was successfully updated.')).toBeTruthy();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Grace');
+    expect(spinner()).toBeNull();
+  });
+
+  it('a refusal shows its message, no toast, and the form with the edited values', async () => {
+    const refusal = { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } };
+    await openForm(CUSTOMER, { [UPDATE]: refusal });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'taken@example.com');
+    fireEvent.press(chip('ZOL bike'));
+    await pressSave();
+    expect(alerts()).toEqual(['The email has already been taken.']);
+    expect(screen.queryByText('Update Successful')).toBeNull();
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('taken@example.com');
+    expect(chip('ZOL bike').props.accessibilityState).toMatchObject({ checked: true });
+    expect(save()).not.toBeNull();
+  });
+
+  it('a second save sends what the form holds then', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
+    await pressSave();
+    fireEvent.press(chip('ZOL bike'));
+    pressSaveButton();
+    await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(2));
+    expect(bodiesSentTo(UPDATE)[1]).toEqual({ ...STARTING_BODY, name: 'Grace', products: [7, 8] });
+  });
+});
+
+describe('AccountDetails: leaving the account', () => {
+  it('"Log out" shows the loading indicator, then the login screen', async () => {
+    const answer = held();
+    await openForm(CUSTOMER, { [LOGOUT]: answer });
+    fireEvent.press(button('Log out'));
+    expect(spinner()).not.toBeNull();
+    await answer.release({ message: 'Logged out.' });
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(requests()).toContainEqual([LOGOUT, '7|abc']);
+  });
+
+  it('"Delete Account" asks first; "Cancel" leaves the form as it was', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
+    fireEvent.press(button('Delete Account'));
+    expect(screen.getByText('Warning!')).toBeTruthy();
+    expect(screen.getByText(WARNING_BODY)).toBeTruthy();
+    expect(button('DELETE ACCOUNT')).toBeTruthy();
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByText('Warning!')).toBeNull();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Grace');
+    expect(save()).not.toBeNull();
+    expect(requests().map(([path]) => path)).not.toContain(DESTROY);
+  });
+
+  it('a confirmed deletion shows the loading indicator, then the login screen', async () => {
+    await openForm(CUSTOMER, { [DESTROY]: { message: 'Account deleted.' } });
+    fireEvent.press(button('Delete Account'));
+    fireEvent.press(button('DELETE ACCOUNT'));
+    expect(spinner()).not.toBeNull();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(requests()).toContainEqual([DESTROY, '7|abc']);
+  });
+
+  it('a failed deletion shows its message and keeps the loading indicator; the back arrow still leaves', async () => {
+    await openForm(CUSTOMER, { [DESTROY]: { exception: 'Server Error', message: 'Could not delete.' } });
+    fireEvent.press(button('Delete Account'));
+    fireEvent.press(button('DELETE ACCOUNT'));
+    await waitFor(() => expect(alerts()).toEqual(['Could not delete.']));
+    await settle();
+    expect(spinner()).not.toBeNull();
+    fireEvent.press(button('Back'));
+    await waitFor(() => expect(screen).toHavePathname('/all'));
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+  });
+
+  it('a failed deletion leaves by the tab bar as well', async () => {
+    await openForm(CUSTOMER, { [DESTROY]: { errors: { id: ['x'] }, message: 'Not now.' } });
+    fireEvent.press(button('Delete Account'));
+    fireEvent.press(button('DELETE ACCOUNT'));
+    await waitFor(() => expect(alerts()).toEqual(['Not now.']));
+    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+});

@@ -1,0 +1,127 @@
+// The saved query cache against a damaged or outdated store, and its removal
+// when a sign-in ends.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { forget_answers } from '@/lib/forget-answers';
+import { CACHE_BUSTER, make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
+
+import { homeFeed, video } from '../../support/catalog-fixtures';
+
+const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+
+const savedQuery = (queryKey: unknown[], data: unknown) => ({
+  queryKey,
+  queryHash: JSON.stringify(queryKey),
+  state: {
+    data,
+    dataUpdateCount: 1,
+    dataUpdatedAt: Date.now(),
+    error: null,
+    errorUpdateCount: 0,
+    errorUpdatedAt: 0,
+    fetchFailureCount: 0,
+    fetchFailureReason: null,
+    fetchMeta: null,
+    isInvalidated: false,
+    status: 'success',
+    fetchStatus: 'idle',
+  },
+});
+
+const saved = (queries: unknown[], buster = CACHE_BUSTER) =>
+  JSON.stringify({ buster, timestamp: Date.now(), clientState: { mutations: [], queries } });
+
+async function restore(text: string | null): Promise<QueryClient> {
+  if (text !== null) await AsyncStorage.setItem(SAVED_CACHE_KEY, text);
+  const restored = client();
+  await persistQueryClientRestore({ queryClient: restored, ...make_persist_options() }).catch(() => undefined);
+  return restored;
+}
+
+const keys = (queryClient: QueryClient) =>
+  queryClient
+    .getQueryCache()
+    .getAll()
+    .map((query) => JSON.stringify(query.queryKey))
+    .sort();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('restoring the saved cache', () => {
+  it('serves only answers its keys can read: none of an older shape, none under keys it no longer asks', async () => {
+    const restored = await restore(
+      saved([
+        savedQuery(['home'], homeFeed()),
+        savedQuery(['zol'], { sections: [] }),
+        savedQuery(['video', '4'], video(4)),
+        savedQuery(['video', '5'], { id: 5, title: 'No poster' }),
+        savedQuery(['playlist', '../x'], { id: 1 }),
+        savedQuery(['banners'], [{ id: 1 }]),
+        savedQuery(['trainers'], false),
+      ]),
+    );
+    expect(keys(restored)).toEqual(['["home"]', '["trainers"]', '["video","4"]']);
+    expect(restored.getQueryData(['home'])).toEqual(homeFeed());
+  });
+
+  it.each([
+    ['that another version of the app saved', saved([savedQuery(['home'], homeFeed())], 'zenvora-3.0.5.4')],
+    ['that is not JSON', '{"buster":'],
+    ['that is JSON of another kind', JSON.stringify({ clientState: 'full' })],
+    ['without the time it was saved', JSON.stringify({ buster: CACHE_BUSTER, clientState: { queries: [] } })],
+  ])('drops a cache %s, from memory and from the store', async (_name, text) => {
+    const restored = await restore(text);
+    expect(keys(restored)).toEqual([]);
+    expect(await AsyncStorage.getItem(SAVED_CACHE_KEY)).toBeNull();
+  });
+});
+
+describe('saving the cache', () => {
+  it('keeps an answer whose refetch got no answer', async () => {
+    const live = client();
+    await live.fetchQuery({ queryKey: ['home'], queryFn: async () => homeFeed() });
+    await live
+      .fetchQuery({ queryKey: ['home'], queryFn: async () => Promise.reject(new Error('No answer')), staleTime: 0 })
+      .catch(() => undefined);
+    expect(live.getQueryState(['home'])?.status).toBe('error');
+    await persistQueryClientSave({ queryClient: live, ...make_persist_options() });
+    // The persister writes a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const text = (await AsyncStorage.getItem(SAVED_CACHE_KEY)) ?? '';
+    expect(JSON.parse(text).clientState.queries.map((query: { state: { data: unknown } }) => query.state.data)).toEqual([
+      homeFeed(),
+    ]);
+  });
+});
+
+describe('forget_answers', () => {
+  it('drops every answer from memory and from the store, and cancels a request in flight', async () => {
+    await AsyncStorage.setItem(SAVED_CACHE_KEY, saved([savedQuery(['home'], homeFeed())]));
+    const live = client();
+    live.setQueryData(['me'], { history: [] });
+    let answer: (value: unknown) => void = () => undefined;
+    const late = live.fetchQuery({ queryKey: ['zol'], queryFn: () => new Promise((resolve) => (answer = resolve)) });
+    await forget_answers(live);
+    answer({ slimline: {} });
+    await late.catch(() => undefined);
+    expect(keys(live)).toEqual([]);
+    expect(live.getQueryData(['zol'])).toBeUndefined();
+    expect(await AsyncStorage.getItem(SAVED_CACHE_KEY)).toBeNull();
+  });
+
+  it('leaves nothing to a restore that was already reading the store', async () => {
+    await AsyncStorage.setItem(SAVED_CACHE_KEY, saved([savedQuery(['home'], homeFeed())]));
+    const restored = client();
+    const restoring = persistQueryClientRestore({ queryClient: restored, ...make_persist_options() });
+    await forget_answers(client());
+    await restoring;
+    expect(keys(restored)).toEqual([]);
+  });
+});
