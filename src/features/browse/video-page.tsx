@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VideoInfo } from '@/features/browse/video-info';
+import { useShownCopy } from '@/features/browse/use-shown-copy';
 import { video_play_href } from '@/features/browse/video-play-href';
 import { useAuth } from '@/lib/auth-context';
 import { decimal_id } from '@/lib/endpoints';
 import { video_query } from '@/lib/query-builders';
-import { first_load } from '@/lib/query-flags';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
@@ -26,12 +25,6 @@ import { keyed_by_id } from '@/ui/keyed-by-id';
 import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
-
-type Answer = VideoDetails | false | undefined;
-
-// The screen's own copy of the answer, taken for one id while the key is not
-// in its first load. Later refetches of the key do not touch it.
-type ShownCopy = { readonly id: string; readonly first_load: boolean; readonly video: Answer };
 
 const param_text = (raw: unknown): string => (typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0] ?? '') : '');
 
@@ -84,27 +77,11 @@ function VideoScreen() {
   const { token, loaded } = useAuth();
   const query = useQuery(video_query(params.id, token, loaded));
   useRecoverOnFocus(query);
-  const loading = first_load(query);
-
-  const [copy, setCopy] = useState<ShownCopy>(() => ({
-    id,
-    first_load: loading,
-    video: loading ? undefined : query.data,
-  }));
-  // A new id empties the copy; the end of a first load (or a screen that
-  // opens on a cached answer) takes the answer there is. A copy left empty by
-  // a first load that got no answer takes the first answer a later request
-  // brings: there is nothing on screen that it could change.
-  const recovered = copy.id === id && copy.video === undefined && !loading && query.data !== undefined;
-  if (copy.id !== id || copy.first_load !== loading || recovered) {
-    const kept = copy.id === id ? copy.video : undefined;
-    setCopy({ id, first_load: loading, video: loading ? kept : query.data });
-  }
+  const { shown: video, loading } = useShownCopy(id, query);
 
   if (decimal_id(params.id) === null) {
     return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
   }
-  const video = copy.id === id ? copy.video : undefined;
   if (loading || !is_video(video)) return <Loading />;
   return <VideoDetailsContent id={id} video={video} />;
 }

@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@tanstack/react-query';
-import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { profile_form, type ProfileForm } from '@/features/settings/profile-form';
+import { AccountDetailsSection } from '@/features/settings/account-details-section';
 import { settings_styles } from '@/features/settings/settings-styles';
-import { update_body } from '@/features/settings/update-body';
-import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
-import { useAuth } from '@/lib/auth-context';
-import { account_details_query } from '@/lib/query-builders';
-import { convert_to_options } from '@/model/convert-to-options';
-import { is_account_options } from '@/model/readers';
+import { useAccountForm } from '@/features/settings/use-account-form';
 import type { Option } from '@/model/records';
-import { COLORS, H5, P } from '@/theme';
+import { P } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { DateInput } from '@/ui/date-input';
@@ -21,8 +13,6 @@ import { DropDown } from '@/ui/drop-down';
 import { Input } from '@/ui/input';
 import { Loading } from '@/ui/loading';
 import { RadioButtons } from '@/ui/radio-buttons';
-import { show_popup } from '@/ui/show-popup';
-import { show_toast } from '@/ui/show-toast';
 import { TabFilters } from '@/ui/tab-filters';
 
 const GENDERS: readonly Option[] = [
@@ -30,116 +20,17 @@ const GENDERS: readonly Option[] = [
   { label: 'Male', value: 'male' },
 ];
 
-const same_value = (a: unknown, b: unknown): boolean =>
-  a instanceof Date && b instanceof Date ? a.getTime() === b.getTime() : Object.is(a, b);
-
 const is_valid_date = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 export default function AccountDetails() {
-  const { token, loaded, logout, updateUser, deleteCustomer } = useAuth();
-  const navigation = useNavigation();
-  const { data, isFetched, isFetching } = useQuery(account_details_query(token, loaded));
-
-  // Taken once from the stored record; a customer without a readable
-  // birthday starts at the time the screen opens.
-  const [form, setForm] = useStoredUserValue<ProfileForm>((user) => profile_form(user, new Date()));
-  const [edited, setEdited] = useState(false);
-  const [ready, setReady] = useState(false);
-  // Once "Log out" or a confirmed deletion has begun, the form does not come back.
-  const leaving = useRef(false);
-  // The values a press on "Save" sends: what the form holds at that moment
-  // (`edit` brings it up to date at once, ahead of the next drawing).
-  const latest = useRef(form);
-  useEffect(() => {
-    latest.current = form;
-  }, [form]);
-
-  const options = is_account_options(data) ? data : null;
-  const refused = isFetched && !isFetching && data === false;
-
-  useEffect(() => {
-    if (options !== null && !leaving.current) setReady(true);
-  }, [options]);
-
-  useEffect(() => {
-    if (refused) void logout(token);
-  }, [refused, logout, token]);
-
-  const choices = useMemo(
-    () => ({
-      types: convert_to_options(options?.customerTypes ?? []),
-      products: convert_to_options(options?.products ?? []),
-      goals: convert_to_options(options?.goals ?? []),
-      categories: convert_to_options(options?.categories ?? []),
-    }),
-    [options],
-  );
-
-  const edit = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => {
-    if (same_value(latest.current[field], value)) return;
-    latest.current = { ...latest.current, [field]: value };
-    setForm(latest.current);
-    setEdited(true);
-  };
-
-  // "Save" stays in the header while an update runs, but the form is hidden
-  // then and cannot change: a press in the meantime would only send the same
-  // values again, and is let go.
-  const saving = useRef(false);
-  const save = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setReady(false);
-    let saved = false;
-    try {
-      saved = await updateUser(token, update_body(latest.current));
-    } finally {
-      saving.current = false;
-      if (!leaving.current) setReady(true);
-    }
-    if (saved) show_toast({ title: 'Update Successful', text: 'Your profile was successfully updated.' });
-  }, [token, updateUser]);
-
-  // "Save" joins the header with the first change and stays until the screen is left.
-  const offer_save = edited && options !== null && ready;
-  useEffect(() => {
-    if (!offer_save) return;
-    navigation.setOptions({
-      headerRight: () => <Button text="Save" type="blue" size="small" onPress={() => void save()} />,
-    });
-    // Installed again on every change of the form's values.
-  }, [offer_save, form, navigation, save]);
-
-  const log_out = () => {
-    leaving.current = true;
-    setReady(false);
-    void logout(token);
-  };
-
-  const delete_account = () => {
-    show_popup({
-      title: 'Warning!',
-      body: 'Are you sure you want to DELETE your account? This action is non-reversible and you will not be able to recovery your account.',
-      kind: 'warning',
-      color: COLORS.red,
-      button: 'DELETE ACCOUNT',
-      cancel: 'Cancel',
-      onPress: () => {
-        leaving.current = true;
-        setReady(false);
-        // Not awaited: a refusal shows its alert and the loading indicator stays.
-        void deleteCustomer(token);
-      },
-    });
-  };
+  const { form, edit, choices, refused, showing, log_out, delete_account } = useAccountForm();
 
   if (refused) return <View style={settings_styles.container} />;
-  if (!ready || options === null) return <Loading />;
+  if (!showing) return <Loading />;
 
   return (
     <ScrollView style={settings_styles.container} keyboardShouldPersistTaps="handled">
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Account Details</H5>
+      <AccountDetailsSection title="Account Details">
         <Input
           label="Name"
           icon={<Ionicons name="person-outline" />}
@@ -161,26 +52,23 @@ export default function AccountDetails() {
           default_value={form.type === '' ? null : form.type}
           onChange={(value) => edit('type', value)}
         />
-      </View>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">My Products</H5>
+      </AccountDetailsSection>
+      <AccountDetailsSection title="My Products">
         <TabFilters
           options={choices.products}
           default_value={form.products}
           onChange={(values) => edit('products', values)}
         />
         <P>Register your Zenvora for warranty information, product updates and more.</P>
-      </View>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Gender</H5>
+      </AccountDetailsSection>
+      <AccountDetailsSection title="Gender">
         <RadioButtons
           options={GENDERS}
           default_value={form.gender === '' ? null : form.gender}
           onChange={(value) => edit('gender', String(value))}
         />
-      </View>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Birthday</H5>
+      </AccountDetailsSection>
+      <AccountDetailsSection title="Birthday">
         <DateInput
           label="Birthday"
           value={form.birthday}
@@ -188,19 +76,17 @@ export default function AccountDetails() {
             if (is_valid_date(date)) edit('birthday', date);
           }}
         />
-      </View>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Goals</H5>
+      </AccountDetailsSection>
+      <AccountDetailsSection title="Goals">
         <TabFilters options={choices.goals} default_value={form.goals} onChange={(values) => edit('goals', values)} />
-      </View>
-      <View style={settings_styles.details_container}>
-        <H5 accessibilityRole="header">Favorite Type of Classes</H5>
+      </AccountDetailsSection>
+      <AccountDetailsSection title="Favorite Type of Classes">
         <TabFilters
           options={choices.categories}
           default_value={form.categories}
           onChange={(values) => edit('categories', values)}
         />
-      </View>
+      </AccountDetailsSection>
       <View style={settings_styles.buttons_container}>
         <Button text="Log out" type="blue" onPress={log_out} />
         <Button text="Delete Account" type="red" onPress={delete_account} />
