@@ -56,7 +56,7 @@ test('plays a video from its details, reports it once past 90 % and goes back to
   await play.click();
   await expect(page).toHaveURL(new RegExp(`/${VIDEO_ID}/play\\?`));
   // The player's own code came with it.
-  await expect.poll(() => scripts.slice(loadedBefore.length).some((address) => address.includes('VideoPlayScreen'))).toBe(
+  await expect.poll(() => scripts.slice(loadedBefore.length).some((address) => address.includes('video-play-screen'))).toBe(
     true,
   );
   await expect(page.getByRole('tablist')).toBeHidden();
