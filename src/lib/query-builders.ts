@@ -6,8 +6,9 @@ import {
   fill_key,
   QUERY_REGISTRY,
   type FixedEntry,
+  type FixedKeyForm,
   type IdEntry,
-  type KeyForm,
+  type IdKeyForm,
 } from './query-registry';
 
 // The query options of each row of the registry. Each builder takes the held
@@ -15,7 +16,7 @@ import {
 // stored sign-in has been read, so no request goes out with the empty token of
 // a store that has not started yet.
 
-function fixed_query<T, F extends readonly [string]>(entry: FixedEntry<T, F>) {
+function fixed_query<T, F extends FixedKeyForm>(entry: FixedEntry<T, F>) {
   return (token: string, ready: boolean) =>
     queryOptions({
       queryKey: fill_key<F>(entry.key, null),
@@ -27,7 +28,7 @@ function fixed_query<T, F extends readonly [string]>(entry: FixedEntry<T, F>) {
 
 // An id that is not decimal never becomes a request: its query fails at once
 // (no request, data stays absent) under the shared null-id key.
-function id_query<T, F extends Exclude<KeyForm, readonly [string]>>(entry: IdEntry<T, F>) {
+function id_query<T, F extends IdKeyForm>(entry: IdEntry<T, F>) {
   return (raw_id: unknown, token: string, ready: boolean) => {
     const id = decimal_id(raw_id);
     const path = entry.path(id);

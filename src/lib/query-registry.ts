@@ -27,12 +27,12 @@ import {
 /** The place of the id in a key. A key is filled with a decimal id, or with null for an id that is not decimal. */
 export const ID_PART = Symbol('id');
 
-type FixedKeyForm = readonly [string];
-type IdKeyForm = readonly [string, typeof ID_PART] | readonly [string, typeof ID_PART, string];
+export type FixedKeyForm = readonly [string];
+export type IdKeyForm = readonly [string, typeof ID_PART] | readonly [string, typeof ID_PART, string];
 export type KeyForm = FixedKeyForm | IdKeyForm;
 
 /** What a key changes of the cache's defaults. */
-export type Tuning = {
+type Tuning = {
   readonly gcTime?: number;
   readonly refetchOnMount?: boolean;
   readonly refetchOnWindowFocus?: boolean;
@@ -54,7 +54,7 @@ export type IdEntry<T, F extends IdKeyForm = IdKeyForm> = {
   readonly tuning?: Tuning;
 };
 
-export type RegistryEntry = FixedEntry<unknown> | IdEntry<unknown>;
+type RegistryEntry = FixedEntry<unknown> | IdEntry<unknown>;
 
 export const QUERY_REGISTRY = {
   home: { key: ['home'], path: ENDPOINTS.home, reader: is_home_feed },
@@ -78,7 +78,7 @@ export const QUERY_REGISTRY = {
   },
 } as const satisfies Readonly<Record<string, RegistryEntry>>;
 
-export type QueryName = keyof typeof QUERY_REGISTRY;
+type QueryName = keyof typeof QUERY_REGISTRY;
 
 /** A key of the given form, with the id in the id's place. */
 export type FilledKey<F extends KeyForm> = {

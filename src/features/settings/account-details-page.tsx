@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -7,9 +6,9 @@ import { ScrollView, View } from 'react-native';
 import { profile_form, type ProfileForm } from '@/features/settings/profile-form';
 import { settings_styles } from '@/features/settings/settings-styles';
 import { update_body } from '@/features/settings/update-body';
+import { useAccountOptions } from '@/features/settings/use-account-options';
 import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
-import { account_details_query } from '@/lib/query-builders';
 import { convert_to_options } from '@/model/convert-to-options';
 import { is_account_options } from '@/model/readers';
 import type { Option } from '@/model/records';
@@ -36,9 +35,9 @@ const same_value = (a: unknown, b: unknown): boolean =>
 const is_valid_date = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 export default function AccountDetails() {
-  const { token, loaded, logout, updateUser, deleteCustomer } = useAuth();
+  const { token, logout, updateUser, deleteCustomer } = useAuth();
   const navigation = useNavigation();
-  const { data, isFetched, isFetching } = useQuery(account_details_query(token, loaded));
+  const { data, isFetched, isFetching } = useAccountOptions();
 
   // Taken once from the stored record; a customer without a readable
   // birthday starts at the time the screen opens.
