@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { QUERY_KEYS } from './query-keys';
+import { QUERY_KEYS } from './query-registry';
 
 // Marks every answer stale. Answers that a mounted screen uses are fetched
 // again at once; the promise settles when those fetches have finished.

@@ -1,40 +1,18 @@
 import { decimal_id } from './endpoints';
-import {
-  is_account_options,
-  is_home_feed,
-  is_me_summary,
-  is_playlist,
-  is_trainer_list,
-  is_video,
-  is_video_list,
-  is_zol_feed,
-} from '../model/readers';
+import { ID_PART, QUERY_REGISTRY, type KeyForm } from './query-registry';
 
-type Reader = (value: unknown) => boolean;
+const ENTRIES = Object.values(QUERY_REGISTRY);
 
-const FIXED_KEYS: Readonly<Record<string, Reader>> = {
-  home: is_home_feed,
-  zol: is_zol_feed,
-  me: is_me_summary,
-  trainers: is_trainer_list,
-  'account-details-page': is_account_options,
-};
-
-const ID_KEYS: Readonly<Record<string, Reader>> = {
-  playlist: is_playlist,
-  video: is_video,
-};
-
-// The reader of an answer saved under a query key, or null for a key this
-// version of the app does not ask for.
-function reader_of(queryKey: unknown): Reader | null {
-  if (!Array.isArray(queryKey) || typeof queryKey[0] !== 'string') return null;
-  const [name, id, tail] = queryKey as readonly unknown[];
-  if (queryKey.length === 1) return FIXED_KEYS[name as string] ?? null;
-  if (decimal_id(id) === null || decimal_id(id) !== id) return null;
-  if (queryKey.length === 2) return ID_KEYS[name as string] ?? null;
-  if (queryKey.length === 3 && name === 'trainer' && tail === 'videos') return is_video_list;
-  return null;
+// A saved key fits a form part for part; in the id's place it holds a decimal
+// id as the builders write it (text, never a number, a list or null).
+function fits(form: KeyForm, key: readonly unknown[]): boolean {
+  return (
+    key.length === form.length &&
+    form.every((part, index) => {
+      const saved = key[index];
+      return part === ID_PART ? typeof saved === 'string' && decimal_id(saved) !== null : saved === part;
+    })
+  );
 }
 
 /**
@@ -44,6 +22,7 @@ function reader_of(queryKey: unknown): Reader | null {
  * would be served as fresh and never fetched again.
  */
 export function readable_saved_answer(queryKey: unknown, data: unknown): boolean {
-  const reader = reader_of(queryKey);
-  return reader !== null && (data === false || reader(data));
+  if (!Array.isArray(queryKey)) return false;
+  const entry = ENTRIES.find((candidate) => fits(candidate.key, queryKey));
+  return entry !== undefined && (data === false || entry.reader(data));
 }

@@ -1,15 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePlaylist } from '@/features/browse/use-playlist';
 import { VideoListPage } from '@/features/browse/video-list-page';
-import { useAuth } from '@/lib/auth-context';
 import { decimal_id } from '@/lib/endpoints';
-import { playlist_query } from '@/lib/query-builders';
 import { meant_for_trainer } from '@/lib/route-segments';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { is_playlist } from '@/model/readers';
@@ -32,11 +29,8 @@ function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
 function PlaylistScreen() {
   usePortraitLock();
   const params = useLocalSearchParams();
-  const { token, loaded } = useAuth();
   const id = decimal_id(params.id);
-  const query = useQuery(playlist_query(params.id, token, loaded));
-  const { data, isFetching } = query;
-  useRecoverOnFocus(query);
+  const { data, isFetching } = usePlaylist(params.id);
   const [refreshing, refresh] = useRefreshing();
   const header = useCallback(
     () => (is_playlist(data) ? <PlaylistHeader playlist={data} /> : null),

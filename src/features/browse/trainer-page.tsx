@@ -1,17 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { read_trainer_author } from '@/features/browse/read-trainer-author';
+import { useTrainerVideos } from '@/features/browse/use-trainer-videos';
 import { VideoListPage } from '@/features/browse/video-list-page';
-import { useAuth } from '@/lib/auth-context';
 import { decimal_id } from '@/lib/endpoints';
-import { trainer_videos_query } from '@/lib/query-builders';
 import { first_load } from '@/lib/query-flags';
 import { opened_as_playlist } from '@/lib/route-segments';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { is_video_list } from '@/model/readers';
@@ -51,10 +48,8 @@ function TrainerBand({ trainer }: { trainer: Trainer | null }) {
 function TrainerScreen() {
   usePortraitLock();
   const params = useLocalSearchParams();
-  const { token, loaded } = useAuth();
   const trainer = useMemo(() => read_trainer_author(params.author), [params.author]);
-  const query = useQuery(trainer_videos_query(params.id, token, loaded));
-  useRecoverOnFocus(query);
+  const query = useTrainerVideos(params.id);
   const [refreshing, refresh] = useRefreshing();
   const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
 

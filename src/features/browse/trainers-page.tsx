@@ -1,13 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { TrainerCard } from '@/features/browse/trainer-card';
-import { useAuth } from '@/lib/auth-context';
-import { trainers_query } from '@/lib/query-builders';
+import { useTrainers } from '@/features/browse/use-trainers';
 import { first_load } from '@/lib/query-flags';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { ZENVORA_TRAINER_ID } from '@/model/constants';
 import { is_trainer_list } from '@/model/readers';
@@ -47,10 +44,8 @@ function TrainersHeader() {
 
 export function TrainersPage() {
   usePortraitLock();
-  const { token, loaded } = useAuth();
-  const query = useQuery(trainers_query(token, loaded));
+  const query = useTrainers();
   const { data, isFetching } = query;
-  useRecoverOnFocus(query);
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;

@@ -1,15 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VideoInfo } from '@/features/browse/video-info';
 import { useShownCopy } from '@/features/browse/use-shown-copy';
+import { useVideo } from '@/features/browse/use-video';
+import { VideoInfo } from '@/features/browse/video-info';
 import { video_play_href } from '@/features/browse/video-play-href';
-import { useAuth } from '@/lib/auth-context';
 import { decimal_id } from '@/lib/endpoints';
-import { video_query } from '@/lib/query-builders';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { mins_to_sec } from '@/model/mins-to-sec';
@@ -74,9 +71,7 @@ function VideoScreen() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = param_text(params.id);
-  const { token, loaded } = useAuth();
-  const query = useQuery(video_query(params.id, token, loaded));
-  useRecoverOnFocus(query);
+  const query = useVideo(params.id);
   const { shown: video, loading } = useShownCopy(id, query);
 
   if (decimal_id(params.id) === null) {

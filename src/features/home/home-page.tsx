@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useHomeFeed } from '@/features/home/use-home-feed';
 import { useRestAfterFirstScreenful } from '@/features/home/use-rest-after-first-screenful';
 import { useAuth } from '@/lib/auth-context';
-import { home_query } from '@/lib/query-builders';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { is_home_feed } from '@/model/readers';
 import { BANNERS, COLORS, SPACING } from '@/theme';
@@ -21,10 +19,8 @@ import { Loading } from '@/ui/loading';
 
 export function HomePage() {
   usePortraitLock();
-  const { token, loaded, checkToken } = useAuth();
-  const query = useQuery(home_query(token, loaded));
-  const { data, isFetching } = query;
-  useRecoverOnFocus(query);
+  const { checkToken } = useAuth();
+  const { data, isFetching } = useHomeFeed();
   const [refreshing, refresh] = useRefreshing();
   const rest = useRestAfterFirstScreenful();
 

@@ -1,11 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/lib/auth-context';
-import { zol_query } from '@/lib/query-builders';
+import { useZolFeed } from '@/features/home/use-zol-feed';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
-import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { is_zol_feed } from '@/model/readers';
 import { BANNERS, COLORS } from '@/theme';
@@ -18,10 +15,7 @@ import { Loading } from '@/ui/loading';
 
 export function ZolPage() {
   usePortraitLock();
-  const { token, loaded } = useAuth();
-  const query = useQuery(zol_query(token, loaded));
-  const { data, isFetching } = query;
-  useRecoverOnFocus(query);
+  const { data, isFetching } = useZolFeed();
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;

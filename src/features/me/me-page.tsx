@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MeHeader } from '@/features/me/me-header';
+import { useMeSummary } from '@/features/me/use-me-summary';
 import { watched_minutes } from '@/features/me/watched-minutes';
-import { useAuth } from '@/lib/auth-context';
-import { me_query } from '@/lib/query-builders';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { is_me_summary } from '@/model/readers';
@@ -16,8 +14,7 @@ import { Loading } from '@/ui/loading';
 
 export function MePage() {
   usePortraitLock();
-  const { token, loaded } = useAuth();
-  const { data, isFetching } = useQuery(me_query(token, loaded));
+  const { data, isFetching } = useMeSummary();
 
   const refused = !isFetching && data === false;
 

@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { profile_form, type ProfileForm } from '@/features/settings/profile-form';
 import { update_body } from '@/features/settings/update-body';
+import { useAccountOptions } from '@/features/settings/use-account-options';
 import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
-import { account_details_query } from '@/lib/query-builders';
 import { convert_to_options } from '@/model/convert-to-options';
 import { is_account_options } from '@/model/readers';
 import { COLORS } from '@/theme';
@@ -23,9 +22,9 @@ const same_value = (a: unknown, b: unknown): boolean =>
  * once something changed, and the two ways out (log out, delete).
  */
 export function useAccountForm() {
-  const { token, loaded, logout, updateUser, deleteCustomer } = useAuth();
+  const { token, logout, updateUser, deleteCustomer } = useAuth();
   const navigation = useNavigation();
-  const { data, isFetched, isFetching } = useQuery(account_details_query(token, loaded));
+  const { data, isFetched, isFetching } = useAccountOptions();
 
   // Taken once from the stored record; a customer without a readable
   // birthday starts at the time the screen opens.

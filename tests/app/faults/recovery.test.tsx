@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-fixtures';
+import { homeFeed, playlist, trainer, video, zolFeed } from '../../support/catalog-fixtures';
 import { openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/screens-harness';
 
 jest.mock('@/platform/secure-store', () => ({
@@ -55,5 +55,25 @@ describe('the video page without an answer', () => {
     act(() => router.navigate({ pathname: '/(tabs)/(videos)/[id]/view', params: { id: '4' } }));
     expect(await screen.findByText('Video 4')).toBeTruthy();
     expect(asked('/video/4')).toBe(2);
+  });
+});
+
+describe('Trainers without an answer', () => {
+  it('shows its banner without asking again, and the answer it asks for on its next visit', async () => {
+    scriptService({ '/trainers': [undefined, [trainer(1, 'Maya')]], '/app/home': homeFeed() });
+    openApp('/(tabs)/(trainer)/all');
+    await waitFor(() => expect(asked('/trainers')).toBe(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(asked('/trainers')).toBe(1);
+    expect(screen.getByText('Trainers and Educators')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Maya' })).toBeNull();
+
+    pressTab('Home');
+    await settle();
+    pressTab('Trainers');
+    expect(await screen.findByRole('link', { name: 'Maya' })).toBeTruthy();
+    expect(asked('/trainers')).toBe(2);
   });
 });

@@ -29,7 +29,7 @@ import {
   zol_query,
 } from '@/lib/query-builders';
 import { GC_TIME, make_query_client, STALE_TIME } from '@/lib/query-client';
-import { QUERY_KEYS } from '@/lib/query-keys';
+import { QUERY_KEYS } from '@/lib/query-registry';
 
 import { withDemoService } from '../../support/demo-service';
 import { demo_token } from '../../support/demo-token';
