@@ -1,3 +1,5 @@
+import { is_record, type JsonRecord } from '@/model/guards';
+
 import { api, auth_api, UNAUTHENTICATED, type ServiceResult } from './api';
 import { ENDPOINTS } from './endpoints';
 import { answer_message, has_errors, read_envelope } from './envelope';
@@ -38,11 +40,6 @@ export type AuthDeps = {
 
 // Every customer created from the app is of this type.
 const SIGNUP_CUSTOMER_TYPE = 7;
-
-type Answer = { readonly [member: string]: unknown };
-
-const is_record = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A request either gives the client's result or fails (an answer that is not JSON).
 type Sent =
@@ -163,9 +160,9 @@ export function startup(deps: AuthDeps): Promise<void> {
 }
 
 // An accepted sign-in answer: the customer under `data` and the bearer token.
-type SignInAnswer = Answer & { readonly data: User; readonly token: string };
+type SignInAnswer = JsonRecord & { readonly data: User; readonly token: string };
 
-const is_sign_in_answer = (answer: Answer): answer is SignInAnswer =>
+const is_sign_in_answer = (answer: JsonRecord): answer is SignInAnswer =>
   is_record(answer.data) && typeof answer.token === 'string';
 
 export function log_user_in(deps: AuthDeps, answer: SignInAnswer): Promise<void> {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { is_record } from '@/model/guards';
 import { resume_point } from '@/model/resume-point';
 
 import { decimal_id } from './endpoints';
@@ -65,9 +66,6 @@ export function customer_key(user: User | null | undefined): string | null {
   if (typeof id === 'string' && id.trim() !== '' && id.length <= MAX_CUSTOMER_KEY) return id;
   return null;
 }
-
-const is_record = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A stored entry as it may come back; anything out of shape or out of range is dropped.
 function read_entry(value: unknown): SavedPosition | null {

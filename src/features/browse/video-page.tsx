@@ -14,6 +14,7 @@ import { useRecoverOnFocus } from '@/lib/use-recover-on-focus';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { mins_to_sec } from '@/model/mins-to-sec';
+import { param_text } from '@/model/param-text';
 import { is_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
@@ -32,8 +33,6 @@ type Answer = VideoDetails | false | undefined;
 // The screen's own copy of the answer, taken for one id while the key is not
 // in its first load. Later refetches of the key do not touch it.
 type ShownCopy = { readonly id: string; readonly first_load: boolean; readonly video: Answer };
-
-const param_text = (raw: unknown): string => (typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0] ?? '') : '');
 
 function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails }) {
   const [refreshing, refresh] = useRefreshing();
