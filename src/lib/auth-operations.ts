@@ -1,4 +1,5 @@
 import { is_record, type JsonRecord } from '@/model/guards';
+import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { api, auth_api, UNAUTHENTICATED, type ServiceResult } from './api';
 import { ENDPOINTS } from './endpoints';
@@ -17,14 +18,6 @@ import {
 
 // Every account operation of the app, as plain functions over what they need
 // from the outside world. The React provider binds them to its state.
-
-export type KeyValueStore = {
-  readonly getItem: (key: string) => Promise<string | null>;
-  readonly setItem: (key: string, value: string) => Promise<void>;
-  readonly deleteItem: (key: string) => Promise<void>;
-  /** The stored text without waiting where the store can (undefined: ask `getItem`). */
-  readonly readNow?: (key: string) => string | null | undefined;
-};
 
 export type AuthDeps = {
   // Merges the given fields into the held sign-in state.
@@ -78,7 +71,7 @@ async function store_user_unguarded(
 }
 
 async function clear_storage_unguarded(deps: AuthDeps): Promise<void> {
-  await deps.secureStore.deleteItem(USER_KEY);
+  await deps.secureStore.removeItem(USER_KEY);
   deps.setState(SIGNED_OUT);
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { is_record } from '@/model/guards';
 import { resume_point } from '@/model/resume-point';
+import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { decimal_id } from './endpoints';
 import type { User } from './user';
@@ -20,13 +21,6 @@ export type SavedPosition = {
   readonly duration: number;
   /** When it was saved (ms since the epoch): the oldest go first when there are too many. */
   readonly saved_at: number;
-};
-
-/** What the positions are kept in: the persistent key-value store, or a stand-in. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 };
 
 export const RESUME_POSITIONS_KEY = 'RESUME_POSITIONS';
