@@ -220,4 +220,4 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
 }
 
 /** The positions of this device, in its persistent key-value store. */
-export const resumePositions: ResumePositions = resume_positions_in(AsyncStorage);
+export const resume_positions: ResumePositions = resume_positions_in(AsyncStorage);
