@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AuthContextProvider, useAuth } from '@/lib/auth-context';
-import { secureStore } from '@/platform/secure-store';
+import { secure_store } from '@/platform/secure-store';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 
-const getItem = secureStore.getItem as jest.MockedFunction<typeof secureStore.getItem>;
+const getItem = secure_store.getItem as jest.MockedFunction<typeof secure_store.getItem>;
 
 // Shows the held state as JSON text (undefined members drop out).
 function Probe() {

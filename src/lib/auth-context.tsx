@@ -6,7 +6,7 @@ import { invalidate_all } from './invalidate';
 import { INITIAL_AUTH_STATE, type AuthState } from './user';
 import { blocking_alert } from '../platform/blocking-alert';
 import { device_name } from '../platform/device-name';
-import { secureStore } from '../platform/secure-store';
+import { secure_store } from '../platform/secure-store';
 
 // Who is signed in and every account operation, for the whole route tree.
 export type AuthContextValue = AuthState & AuthOperations;
@@ -35,14 +35,14 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
   const queryClient = useQueryClient();
   // Where the store answers at once (the web), the first drawing already
   // knows who is signed in; elsewhere it waits for `startup`.
-  const [state, setAuthState] = useState<AuthState>(() => stored_auth_now(secureStore) ?? INITIAL_AUTH_STATE);
+  const [state, setAuthState] = useState<AuthState>(() => stored_auth_now(secure_store) ?? INITIAL_AUTH_STATE);
 
   const deps = useMemo<AuthDeps>(
     () => ({
       setState: (fields) => setAuthState((previous) => ({ ...previous, ...fields })),
       invalidateAll: () => invalidate_all(queryClient),
       alert: blocking_alert,
-      secureStore,
+      secureStore: secure_store,
       deviceName: device_name,
     }),
     [queryClient],

@@ -1,3 +1,6 @@
+import { is_record, type JsonRecord } from '@/model/guards';
+import type { KeyValueStore } from '@/platform/key-value-store';
+
 import { api, auth_api, UNAUTHENTICATED, type ServiceResult } from './api';
 import { ENDPOINTS } from './endpoints';
 import { answer_message, has_errors, read_envelope } from './envelope';
@@ -16,14 +19,6 @@ import {
 // Every account operation of the app, as plain functions over what they need
 // from the outside world. The React provider binds them to its state.
 
-export type KeyValueStore = {
-  readonly getItem: (key: string) => Promise<string | null>;
-  readonly setItem: (key: string, value: string) => Promise<void>;
-  readonly deleteItem: (key: string) => Promise<void>;
-  /** The stored text without waiting where the store can (undefined: ask `getItem`). */
-  readonly readNow?: (key: string) => string | null | undefined;
-};
-
 export type AuthDeps = {
   // Merges the given fields into the held sign-in state.
   readonly setState: (fields: Partial<AuthState>) => void;
@@ -38,11 +33,6 @@ export type AuthDeps = {
 
 // Every customer created from the app is of this type.
 const SIGNUP_CUSTOMER_TYPE = 7;
-
-type Answer = { readonly [member: string]: unknown };
-
-const is_record = (value: unknown): value is Answer =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A request either gives the client's result or fails (an answer that is not JSON).
 type Sent =
@@ -81,7 +71,7 @@ async function store_user_unguarded(
 }
 
 async function clear_storage_unguarded(deps: AuthDeps): Promise<void> {
-  await deps.secureStore.deleteItem(USER_KEY);
+  await deps.secureStore.removeItem(USER_KEY);
   deps.setState(SIGNED_OUT);
 }
 
@@ -163,9 +153,9 @@ export function startup(deps: AuthDeps): Promise<void> {
 }
 
 // An accepted sign-in answer: the customer under `data` and the bearer token.
-type SignInAnswer = Answer & { readonly data: User; readonly token: string };
+type SignInAnswer = JsonRecord & { readonly data: User; readonly token: string };
 
-const is_sign_in_answer = (answer: Answer): answer is SignInAnswer =>
+const is_sign_in_answer = (answer: JsonRecord): answer is SignInAnswer =>
   is_record(answer.data) && typeof answer.token === 'string';
 
 export function log_user_in(deps: AuthDeps, answer: SignInAnswer): Promise<void> {

@@ -1,11 +1,11 @@
-import { changeScreenOrientation, LANDSCAPE_RIGHT, PORTRAIT_UP } from '@/lib/change-screen-orientation';
+import { change_screen_orientation, LANDSCAPE_RIGHT, PORTRAIT_UP } from '@/lib/change-screen-orientation';
 
 const mockLockOrientation = jest.fn<Promise<void>, [number]>();
 
 jest.mock('@/platform/orientation', () => ({
   PORTRAIT_UP: 1,
   LANDSCAPE_RIGHT: 4,
-  lockOrientation: (lock: number) => mockLockOrientation(lock),
+  lock_orientation: (lock: number) => mockLockOrientation(lock),
 }));
 
 describe('changeScreenOrientation', () => {
@@ -14,12 +14,12 @@ describe('changeScreenOrientation', () => {
   it.each([PORTRAIT_UP, LANDSCAPE_RIGHT])('hands lock %p to the platform and its promise back', (lock) => {
     const applied = Promise.resolve();
     mockLockOrientation.mockReturnValue(applied);
-    expect(changeScreenOrientation(lock)).toBe(applied);
+    expect(change_screen_orientation(lock)).toBe(applied);
     expect(mockLockOrientation).toHaveBeenCalledWith(lock);
   });
 
   it("passes the platform's refusal back to the caller", async () => {
     mockLockOrientation.mockRejectedValue(new Error('refused'));
-    await expect(changeScreenOrientation(PORTRAIT_UP)).rejects.toThrow('refused');
+    await expect(change_screen_orientation(PORTRAIT_UP)).rejects.toThrow('refused');
   });
 });

@@ -1,3 +1,5 @@
+import { single_param } from '@/model/single-param';
+
 // Every path the app asks of the service. Screens and stores take their
 // paths from here and never write one of their own.
 
@@ -31,8 +33,7 @@ const DECIMAL = /^[0-9]{1,16}$/;
 // of texts when the link repeats it) or a record's numeric id. Anything that
 // is not a plain decimal id gives null, so it can never become a request.
 export function decimal_id(raw: unknown): DecimalId | null {
-  const single: unknown = Array.isArray(raw) && raw.length === 1 ? raw[0] : raw;
-  return decimal_value(single);
+  return decimal_value(single_param(raw));
 }
 
 function decimal_value(raw: unknown): DecimalId | null {

@@ -6,6 +6,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 import { GC_TIME } from './query-client';
 import { readable_saved_answer } from './readable-saved-answer';
 import { UPDATE_VERSION } from '../model/constants';
+import { is_record } from '../model/guards';
 import { saved_now } from '../platform/saved-now';
 
 // The cache is saved to the device's persistent key-value store and read back
@@ -26,9 +27,6 @@ export async function forget_saved_answers(): Promise<void> {
   forgotten += 1;
   await AsyncStorage.removeItem(SAVED_CACHE_KEY);
 }
-
-const is_record = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The saved client with only the answers this version can serve, or null when
 // it is not a saved client at all.

@@ -1,7 +1,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { appFocus } from '@/platform/app-focus';
-import { networkWatch } from '@/platform/network-watch';
+import { app_focus } from '@/platform/app-focus';
+import { network_watch } from '@/platform/network-watch';
 
 // An answer younger than an hour is served without a request.
 export const STALE_TIME = 3_600_000;
@@ -20,12 +20,12 @@ export const GC_TIME = 86_400_000;
 // mounted screen uses is fetched again, fresh or not ('always': with true
 // only stale answers would be, and answers stay fresh for an hour).
 export function make_query_client(): QueryClient {
-  if (appFocus !== undefined) {
+  if (app_focus !== undefined) {
     // Replaces any earlier watch, so a second cache does not add another.
-    focusManager.setEventListener(appFocus);
+    focusManager.setEventListener(app_focus);
   }
   // Likewise replaces the browser-events watch the cache starts with.
-  onlineManager.setEventListener(networkWatch);
+  onlineManager.setEventListener(network_watch);
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -3,8 +3,8 @@ import {
   MAX_POSITIONS_PER_CUSTOMER,
   RESUME_POSITIONS_KEY,
   resume_positions_in,
-  type KeyValueStore,
 } from '@/lib/resume-positions';
+import type { KeyValueStore } from '@/platform/key-value-store';
 
 // The persistent key-value store as a map, whose reads and writes can be made to fail.
 function fakeStorage(initial: Record<string, string> = {}) {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { is_record } from '@/model/guards';
 import { resume_point } from '@/model/resume-point';
+import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { decimal_id } from './endpoints';
 import type { User } from './user';
@@ -19,13 +21,6 @@ export type SavedPosition = {
   readonly duration: number;
   /** When it was saved (ms since the epoch): the oldest go first when there are too many. */
   readonly saved_at: number;
-};
-
-/** What the positions are kept in: the persistent key-value store, or a stand-in. */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 };
 
 export const RESUME_POSITIONS_KEY = 'RESUME_POSITIONS';
@@ -65,9 +60,6 @@ export function customer_key(user: User | null | undefined): string | null {
   if (typeof id === 'string' && id.trim() !== '' && id.length <= MAX_CUSTOMER_KEY) return id;
   return null;
 }
-
-const is_record = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A stored entry as it may come back; anything out of shape or out of range is dropped.
 function read_entry(value: unknown): SavedPosition | null {
@@ -228,4 +220,4 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
 }
 
 /** The positions of this device, in its persistent key-value store. */
-export const resumePositions: ResumePositions = resume_positions_in(AsyncStorage);
+export const resume_positions: ResumePositions = resume_positions_in(AsyncStorage);

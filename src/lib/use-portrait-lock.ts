@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
-import { changeScreenOrientation, PORTRAIT_UP } from '@/lib/change-screen-orientation';
+import { change_screen_orientation, PORTRAIT_UP } from '@/lib/change-screen-orientation';
 
 // Catalog screens hold the upright portrait lock: set when the screen gains
 // focus and again at every redraw while it has it.
@@ -9,7 +9,7 @@ export function usePortraitLock(): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (focused) {
-      void changeScreenOrientation(PORTRAIT_UP);
+      void change_screen_orientation(PORTRAIT_UP);
     }
   });
 }

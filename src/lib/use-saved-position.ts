@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAuth } from './auth-context';
-import { customer_key, resumePositions, type ResumePositions, type SavedPosition } from './resume-positions';
+import { customer_key, resume_positions, type ResumePositions, type SavedPosition } from './resume-positions';
 
 /**
  * The signed-in customer's saved position in a video, or null when there is
@@ -9,7 +9,7 @@ import { customer_key, resumePositions, type ResumePositions, type SavedPosition
  * loaded once for the whole app, and redraws only its own component, and only
  * when that video's entry changes.
  */
-export function useSavedPosition(video: unknown, positions: ResumePositions = resumePositions): SavedPosition | null {
+export function useSavedPosition(video: unknown, positions: ResumePositions = resume_positions): SavedPosition | null {
   const { user } = useAuth();
   const customer = customer_key(user);
 

@@ -1,6 +1,7 @@
 import { ZENVORA_TRAINER_ID } from './constants';
 import { distinct_by_id } from './distinct-by-id';
-import { is_record, record_list } from './record-list';
+import { is_record } from './guards';
+import { record_list } from './record-list';
 import type { Trainer, Video } from './records';
 
 /** The distinct trainers of some videos (first met wins), without the brand's own trainer. */

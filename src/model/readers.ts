@@ -4,6 +4,7 @@
 // have their type (a `videos` that is not a list fails the whole answer).
 // Readers only look: the answer that passes is the very value that came in.
 
+import { is_identifier, is_number, is_record, is_text } from './guards';
 import type {
   AccountOptions,
   HomeFeed,
@@ -20,13 +21,6 @@ import type {
 type Check = (value: unknown) => boolean;
 type Fields = Readonly<Record<string, Check>>;
 
-const is_object = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const is_text: Check = (value) => typeof value === 'string';
-const is_number: Check = (value) => typeof value === 'number' && Number.isFinite(value);
-const is_identifier: Check = (value) => is_text(value) || is_number(value);
-
 const optional =
   (check: Check): Check =>
   (value) =>
@@ -42,7 +36,7 @@ const any_list: Check = (value) => Array.isArray(value);
 const record =
   (fields: Fields): Check =>
   (value) =>
-    is_object(value) && Object.keys(fields).every((key) => fields[key](value[key]));
+    is_record(value) && Object.keys(fields).every((key) => fields[key](value[key]));
 
 // Several shapes of one record: a record passes when it passes each of them.
 const both =
@@ -82,7 +76,7 @@ const video = record({
   categories: optional(list_of(choice)),
   products: optional(list_of(choice)),
   description: optional(is_text),
-  source: optional(is_object),
+  source: optional(is_record),
 });
 
 const videos = list_of(video);

@@ -1,8 +1,4 @@
-/** A JSON object: what a record of the service is. */
-export type JsonRecord = { readonly [member: string]: unknown };
-
-export const is_record = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { is_record, type JsonRecord } from './guards';
 
 /**
  * The records of a list as an answer gives it: the entries that are objects,

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 // foreground. Gives the function that stops listening.
 export type FocusWatch = (setFocused: (focused: boolean) => void) => () => void;
 
-export const appFocus: FocusWatch | undefined = (setFocused) => {
+export const app_focus: FocusWatch | undefined = (setFocused) => {
   const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
   return () => subscription.remove();
 };

@@ -1,5 +1,5 @@
 // The browser's network watch: navigator.onLine now, then its events.
-import { networkWatch } from '@/platform/network-watch.web';
+import { network_watch } from '@/platform/network-watch.web';
 
 type FakeWindow = EventTarget & { navigator: { onLine: boolean } };
 
@@ -21,7 +21,7 @@ describe('networkWatch in a browser', () => {
     const win = browser(true);
     const seen: boolean[] = [];
     withWindow(win, () => {
-      const stop = networkWatch((online) => seen.push(online));
+      const stop = network_watch((online) => seen.push(online));
       win.navigator.onLine = false;
       win.dispatchEvent(new Event('offline'));
       win.navigator.onLine = true;
@@ -35,8 +35,8 @@ describe('networkWatch in a browser', () => {
 
   it('starts offline when the browser says so, and does nothing without a window', () => {
     const seen: boolean[] = [];
-    withWindow(browser(false), () => networkWatch((online) => seen.push(online))());
-    withWindow(undefined, () => networkWatch((online) => seen.push(online))());
+    withWindow(browser(false), () => network_watch((online) => seen.push(online))());
+    withWindow(undefined, () => network_watch((online) => seen.push(online))());
     expect(seen).toEqual([false]);
   });
 });

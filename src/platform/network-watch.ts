@@ -7,7 +7,7 @@ export type NetworkWatch = (setOnline: (online: boolean) => void) => () => void;
 
 let configured = false;
 
-export const networkWatch: NetworkWatch = (setOnline) => {
+export const network_watch: NetworkWatch = (setOnline) => {
   if (!configured) {
     configured = true;
     // Only the connection counts: no probing requests of its own.

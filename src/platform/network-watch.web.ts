@@ -6,7 +6,7 @@ type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & 
 
 // In a browser, navigator.onLine and its online/offline events. (The window
 // is looked up when asked for, so that a page without one is left alone.)
-export const networkWatch: NetworkWatch = (setOnline) => {
+export const network_watch: NetworkWatch = (setOnline) => {
   const win = (globalThis as { window?: BrowserWindow }).window;
   if (win === undefined || typeof win.addEventListener !== 'function') return () => undefined;
   const report = () => setOnline(win.navigator?.onLine !== false);

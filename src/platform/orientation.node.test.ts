@@ -27,7 +27,7 @@ describe.each([
     let apply: () => void = () => undefined;
     mockLockAsync.mockReturnValue(new Promise<void>((resolve) => (apply = resolve)));
     let settled = false;
-    const pending = platform.lockOrientation(platform.LANDSCAPE_RIGHT).then(() => (settled = true));
+    const pending = platform.lock_orientation(platform.LANDSCAPE_RIGHT).then(() => (settled = true));
     expect(mockLockAsync).toHaveBeenCalledWith(OrientationLock.LANDSCAPE_RIGHT);
     await new Promise((resolve) => setImmediate(resolve));
     expect(settled).toBe(false);
@@ -41,10 +41,10 @@ describe('a refused lock', () => {
   beforeEach(() => mockLockAsync.mockRejectedValue(new Error('NotSupportedError: lock() not available')));
 
   it('reaches the caller on a device', async () => {
-    await expect(native.lockOrientation(native.PORTRAIT_UP)).rejects.toThrow('NotSupportedError');
+    await expect(native.lock_orientation(native.PORTRAIT_UP)).rejects.toThrow('NotSupportedError');
   });
 
   it('is ignored in the browser (no full screen)', async () => {
-    await expect(web.lockOrientation(web.PORTRAIT_UP)).resolves.toBeUndefined();
+    await expect(web.lock_orientation(web.PORTRAIT_UP)).resolves.toBeUndefined();
   });
 });

@@ -9,5 +9,5 @@ export const PORTRAIT_UP = ScreenOrientation.OrientationLock.PORTRAIT_UP;
 export const LANDSCAPE_RIGHT = ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT;
 
 /** Locks the screen; settles once the system has applied the lock. */
-export const lockOrientation = (lock: OrientationLock): Promise<void> =>
+export const lock_orientation = (lock: OrientationLock): Promise<void> =>
   ScreenOrientation.lockAsync(lock);

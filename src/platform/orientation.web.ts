@@ -12,7 +12,7 @@ export const LANDSCAPE_RIGHT = ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT
  * Browsers refuse an orientation lock outside full screen (and some have no
  * lock at all); the page then simply keeps its orientation.
  */
-export const lockOrientation = async (lock: OrientationLock): Promise<void> => {
+export const lock_orientation = async (lock: OrientationLock): Promise<void> => {
   try {
     await ScreenOrientation.lockAsync(lock);
   } catch {

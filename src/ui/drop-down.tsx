@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { is_identifier } from '@/model/guards';
 import type { Identifier, Option } from '@/model/records';
 import { SelectList, type SelectListHandle } from '@/platform/select-list';
 import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, with_opacity } from '@/theme';
@@ -31,9 +32,6 @@ const LIST_BACKGROUND = '#E9ECEF';
 const SELECTED_BACKGROUND = '#D2D9DF';
 const ENTRY_TEXT = '#151E26';
 const BUTTON_HEIGHT = 50;
-
-const is_identifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** "All" first, then each well-formed option in order; an option without a usable value is left out. */
 const entries_of = (options: readonly Option[] | null | undefined): Entry[] => {

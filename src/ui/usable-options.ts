@@ -1,12 +1,10 @@
+import { is_identifier } from '@/model/guards';
 import type { Identifier, Option } from '@/model/records';
 
 /** An option as the chips draw it: a text label and a value, whatever came in. */
 export type ShownOption = { readonly label: string; readonly value: Identifier };
 
 const NONE: readonly ShownOption[] = [];
-
-const is_identifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /**
  * The options a chip row can show, in their order: entries that are not

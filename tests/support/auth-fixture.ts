@@ -46,7 +46,7 @@ export function auth_fixture(
         entries.set(key, value);
         effects.push(`write ${key}`);
       },
-      deleteItem: async (key) => {
+      removeItem: async (key) => {
         if (broken) throw new Error('secure store unavailable');
         entries.delete(key);
         effects.push(`delete ${key}`);

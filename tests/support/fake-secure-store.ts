@@ -1,9 +1,9 @@
 // The secure store of the component tests: each test file mocks the module
 // (`jest.mock('@/platform/secure-store', ...)` with three jest functions) and
 // this backs those functions with a map of texts.
-import { secureStore } from '@/platform/secure-store';
+import { secure_store } from '@/platform/secure-store';
 
-const store = secureStore as jest.Mocked<typeof secureStore>;
+const store = secure_store as jest.Mocked<typeof secure_store>;
 
 /** Backs the mocked store with a map holding `stored` under the sign-in key (if given); returns the map. */
 export function fakeSecureStore(stored: string | null = null): Map<string, string> {
@@ -13,7 +13,7 @@ export function fakeSecureStore(stored: string | null = null): Map<string, strin
   store.setItem.mockImplementation(async (key, value) => {
     entries.set(key, value);
   });
-  store.deleteItem.mockImplementation(async (key) => {
+  store.removeItem.mockImplementation(async (key) => {
     entries.delete(key);
   });
   return entries;

@@ -9,7 +9,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useAuth } from '@/lib/auth-context';
 import { forget_answers } from '@/lib/forget-answers';
 import { invalidate_me } from '@/lib/invalidate';
-import { resumePositions } from '@/lib/resume-positions';
+import { resume_positions } from '@/lib/resume-positions';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
 import { useOnline } from '@/lib/use-online';
 import { TabScene } from '@/platform/tab-scene';
@@ -34,7 +34,7 @@ const icon = (name: IconName) =>
     return <Ionicons name={name} size={25} color={color} aria-hidden />;
   };
 
-const bikeIcon = ({ focused }: { focused: boolean }) => (
+const bike_icon = ({ focused }: { focused: boolean }) => (
   <Image
     source={focused ? BIKE_ACTIVE : BIKE}
     style={styles.bike}
@@ -73,7 +73,7 @@ export default function Layout() {
       console.log('clearing existing quieres');
       void forget_answers(queryClient);
       // Where the customer left each video stays on the device only while signed in.
-      void resumePositions.clear_all();
+      void resume_positions.clear_all();
     } else if (onMe) {
       void invalidate_me(queryClient);
     }
@@ -112,7 +112,7 @@ export default function Layout() {
           }}
         />
         <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
-        <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bikeIcon }} />
+        <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
         <Tabs.Screen
           name="(settings)"
           options={{

@@ -10,6 +10,7 @@ import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { mins_to_sec } from '@/model/mins-to-sec';
+import { param_text } from '@/model/param-text';
 import { is_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
@@ -23,7 +24,6 @@ import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
 
-const param_text = (raw: unknown): string => (typeof raw === 'string' ? raw : Array.isArray(raw) ? String(raw[0] ?? '') : '');
 
 function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails }) {
   const [refreshing, refresh] = useRefreshing();

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { param_text } from '@/model/param-text';
 import { COLORS, P, SPACING } from '@/theme';
 
 import { keyboard_press } from '../../ui/keyboard-press';
@@ -12,16 +13,13 @@ export type PlayerBackLinkProps = {
   id?: unknown;
 };
 
-const single_text = (raw: unknown): string =>
-  typeof raw === 'string' ? raw : Array.isArray(raw) && typeof raw[0] === 'string' ? raw[0] : '';
-
 /**
  * "Back" to the details of the same video, in place of the player. Without
  * an id there is no video to go back to, and it leads Home.
  */
 export function PlayerBackLink({ id }: PlayerBackLinkProps) {
   const router = useRouter();
-  const videoId = single_text(id);
+  const videoId = param_text(id);
   const back = () => {
     if (videoId === '') {
       router.replace('/');

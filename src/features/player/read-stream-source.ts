@@ -1,4 +1,5 @@
 import { is_video_source } from '../../model/readers';
+import { single_param } from '../../model/single-param';
 
 // The player's `source` parameter comes from a link, and a link from outside
 // the app can set it: only a stream address on TLS (or plain http on this
@@ -68,8 +69,6 @@ const playable_address = (address: string): string | null => {
   return null;
 };
 
-const single_text = (raw: unknown): unknown => (Array.isArray(raw) && raw.length === 1 ? raw[0] : raw);
-
 /**
  * The stream address of the player's `source` parameter: the `hls` address
  * of the `playback` record in the JSON text, when it may be played; null for
@@ -77,7 +76,7 @@ const single_text = (raw: unknown): unknown => (Array.isArray(raw) && raw.length
  * http off loopback).
  */
 export const read_stream_source = (raw: unknown): string | null => {
-  const text = single_text(raw);
+  const text = single_param(raw);
   if (typeof text !== 'string' || text.length > MAX_SOURCE_TEXT) return null;
   let parsed: unknown;
   try {

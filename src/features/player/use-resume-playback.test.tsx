@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePlayerSession } from '@/features/player/use-player-session';
 import { RESUME_NOTICE_MS, useResumePlayback } from '@/features/player/use-resume-playback';
 import { auth_api } from '@/lib/api';
-import { RESUME_POSITIONS_KEY, resume_positions_in, type KeyValueStore } from '@/lib/resume-positions';
+import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
+import type { KeyValueStore } from '@/platform/key-value-store';
 import type { StreamPlayer } from '@/platform/stream-player';
 
 import { fakePlayer, type FakePlayer } from '../../../tests/support/fake-player';

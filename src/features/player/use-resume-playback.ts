@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { decimal_id } from '@/lib/endpoints';
-import { resumePositions, type ResumePositions, type SavedPosition } from '@/lib/resume-positions';
+import { resume_positions, type ResumePositions, type SavedPosition } from '@/lib/resume-positions';
 import { past_resume_end, resume_point } from '@/model/resume-point';
 import type { StreamPlayer } from '@/platform/stream-player';
 
@@ -38,7 +38,7 @@ const known_duration = (seconds: number): boolean => Number.isFinite(seconds) &&
  */
 export function useResumePlayback(
   player: StreamPlayer | null,
-  { customer, id, positions = resumePositions }: ResumePlaybackOptions,
+  { customer, id, positions = resume_positions }: ResumePlaybackOptions,
 ): ResumePlayback {
   const [resumedAt, setResumedAt] = useState<number | null>(null);
   // The decision is taken once per opening of the screen.

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
 import { auth_api } from '@/lib/api';
 import { AuthContext, type AuthContextValue } from '@/lib/auth-context';
-import { resumePositions } from '@/lib/resume-positions';
-import { LANDSCAPE_RIGHT, lockOrientation } from '@/platform/orientation';
+import { resume_positions } from '@/lib/resume-positions';
+import { LANDSCAPE_RIGHT, lock_orientation } from '@/platform/orientation';
 
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), auth_api: jest.fn() }));
 
@@ -27,10 +27,10 @@ jest.mock('expo-video', () => {
 
 jest.mock('@/platform/orientation', () => ({
   ...jest.requireActual('@/platform/orientation'),
-  lockOrientation: jest.fn(() => Promise.resolve()),
+  lock_orientation: jest.fn(() => Promise.resolve()),
 }));
 
-const locks = lockOrientation as jest.MockedFunction<typeof lockOrientation>;
+const locks = lock_orientation as jest.MockedFunction<typeof lock_orientation>;
 const authApi = auth_api as jest.MockedFunction<typeof auth_api>;
 const makePlayer = useVideoPlayer as jest.MockedFunction<typeof useVideoPlayer>;
 
@@ -185,7 +185,7 @@ describe('continuing where the customer left off', () => {
   const ADA = { user: { id: 3, name: 'Ada' }, token: '7|abc' };
 
   beforeEach(async () => {
-    await resumePositions.clear_all();
+    await resume_positions.clear_all();
   });
 
   function readyDevicePlayer() {
@@ -196,7 +196,7 @@ describe('continuing where the customer left off', () => {
 
   it('opens at the saved position with "Resumed at" and "Start over", which goes back to the start', async () => {
     jest.useFakeTimers();
-    await resumePositions.save('3', '1', 65, 100);
+    await resume_positions.save('3', '1', 65, 100);
     const device = readyDevicePlayer();
     openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, ADA);
     expect(await screen.findByText('Core Blast')).toBeTruthy();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { read_stream_source } from '@/features/player/read-stream-source';
 import { useAuth } from '@/lib/auth-context';
 import { customer_key } from '@/lib/resume-positions';
+import { param_text } from '@/model/param-text';
 import type { StreamPlayer } from '@/platform/stream-player';
 import { VideoSurface } from '@/platform/video-surface';
 import { COLORS } from '@/theme';
@@ -16,9 +17,6 @@ import { usePlayerSession } from './use-player-session';
 import { useResumePlayback } from './use-resume-playback';
 
 type PlayParams = { id?: string | string[]; title?: string | string[]; source?: string | string[] };
-
-const param_text = (raw: unknown): string =>
-  typeof raw === 'string' ? raw : Array.isArray(raw) && typeof raw[0] === 'string' ? raw[0] : '';
 
 function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {
   const { token, user } = useAuth();

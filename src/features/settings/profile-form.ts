@@ -1,4 +1,5 @@
 import { read_birthday } from './read-birthday';
+import { is_identifier, is_record, type JsonRecord } from '../../model/guards';
 import type { Identifier } from '../../model/records';
 
 /** What the account form holds while the customer edits it. */
@@ -15,18 +16,10 @@ export type ProfileForm = {
   readonly categories: readonly Identifier[];
 };
 
-type Fields = { readonly [member: string]: unknown };
-
-const is_fields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const is_identifier = (value: unknown): value is Identifier =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-
 const text_of = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const id_of = (record: unknown): Identifier | undefined =>
-  is_fields(record) && is_identifier(record.id) ? record.id : undefined;
+  is_record(record) && is_identifier(record.id) ? record.id : undefined;
 
 /** The ids of a list of records, in order; records without an id are left out. */
 const ids_of = (records: unknown): Identifier[] =>
@@ -38,7 +31,7 @@ const ids_of = (records: unknown): Identifier[] =>
  * readable birthday starts at `now`.
  */
 export function profile_form(user: unknown, now: Date): ProfileForm {
-  const fields: Fields = is_fields(user) ? user : {};
+  const fields: JsonRecord = is_record(user) ? user : {};
   return {
     name: text_of(fields.name),
     email: text_of(fields.email),

@@ -1,6 +1,8 @@
+import { is_record } from '../../model/guards';
+
 /** The customer's rating record (`rating`), or null when the customer has none. */
 export function rating_record(user: unknown): { readonly rating?: unknown } | null {
   if (typeof user !== 'object' || user === null) return null;
   const rating = (user as { readonly rating?: unknown }).rating;
-  return typeof rating === 'object' && rating !== null && !Array.isArray(rating) ? rating : null;
+  return is_record(rating) ? rating : null;
 }

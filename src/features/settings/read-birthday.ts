@@ -1,3 +1,5 @@
+import { is_record } from '../../model/guards';
+
 // "1990-03-05", "1990-03-05 10:20:30", "1990-03-05T10:20:30.000000": a date and
 // an optional wall-clock time without a zone, as the service writes them.
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
@@ -34,9 +36,6 @@ function date_of_text(value: unknown): Date | null {
  * one that cannot be read as a date, gives `now`.
  */
 export function read_birthday(birthday: unknown, now: Date): Date {
-  const text =
-    typeof birthday === 'object' && birthday !== null && !Array.isArray(birthday)
-      ? (birthday as { readonly date?: unknown }).date
-      : birthday;
+  const text = is_record(birthday) ? birthday.date : birthday;
   return date_of_text(text) ?? now;
 }

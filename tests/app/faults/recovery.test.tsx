@@ -9,7 +9,7 @@ import { homeFeed, playlist, trainer, video, zolFeed } from '../../support/catal
 import { openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/screens-harness';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));

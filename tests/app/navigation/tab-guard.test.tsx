@@ -11,10 +11,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/lib/auth-context';
-import { secureStore } from '@/platform/secure-store';
+import { secure_store } from '@/platform/secure-store';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 // The native audio module does not load under the test renderer.
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
@@ -32,7 +32,7 @@ jest.mock('@/lib/query-client', () => {
 });
 const mockClients: QueryClient[] = [];
 
-const store = secureStore as jest.Mocked<typeof secureStore>;
+const store = secure_store as jest.Mocked<typeof secure_store>;
 
 const STORED = JSON.stringify({
   isAuthenticated: true,
@@ -58,7 +58,7 @@ function arrangeStore(initial: string | null, { holdFirstRead = false } = {}) {
   store.setItem.mockImplementation(async (key, value) => {
     entries.set(key, value);
   });
-  store.deleteItem.mockImplementation(async (key) => {
+  store.removeItem.mockImplementation(async (key) => {
     entries.delete(key);
   });
   return { release: () => act(async () => release()) };

@@ -8,11 +8,11 @@ import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
 import VideoPage from '@/app/(tabs)/(videos)/[id]/view';
 import HomePage from '@/app/(tabs)/index';
 import { make_query_client } from '@/lib/query-client';
-import { LANDSCAPE_RIGHT, lockOrientation, PORTRAIT_UP } from '@/platform/orientation';
+import { LANDSCAPE_RIGHT, lock_orientation, PORTRAIT_UP } from '@/platform/orientation';
 
 jest.mock('@/platform/orientation', () => ({
   ...jest.requireActual('@/platform/orientation'),
-  lockOrientation: jest.fn(() => Promise.resolve()),
+  lock_orientation: jest.fn(() => Promise.resolve()),
 }));
 
 // The player's screen is loaded on demand; this test needs only its route's lock.
@@ -20,7 +20,7 @@ jest.mock('@/features/player/load-video-play-screen', () => ({
   load_video_play_screen: () => new Promise(() => undefined),
 }));
 
-const locks = lockOrientation as jest.MockedFunction<typeof lockOrientation>;
+const locks = lock_orientation as jest.MockedFunction<typeof lock_orientation>;
 
 // Outside the auth store nothing is signed in or read: the screens stay on
 // their loading indicators, which is all this test needs of them.

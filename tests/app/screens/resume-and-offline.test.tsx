@@ -6,13 +6,13 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { RESUME_POSITIONS_KEY, resumePositions } from '@/lib/resume-positions';
+import { RESUME_POSITIONS_KEY, resume_positions } from '@/lib/resume-positions';
 
 import { homeFeed, video } from '../../support/catalog-fixtures';
 import { openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/screens-harness';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
@@ -23,7 +23,7 @@ setUpScreenTests();
 const ADA = '3';
 
 beforeEach(async () => {
-  await resumePositions.clear_all();
+  await resume_positions.clear_all();
 });
 
 afterEach(() => {
@@ -34,23 +34,23 @@ const bars = () => screen.queryAllByRole('progressbar', { name: 'Watched' });
 
 describe('progress of a video left part-way', () => {
   it('shows on the cards of the videos with a saved position, and follows it as it changes', async () => {
-    await resumePositions.save(ADA, 1, 377, 754);
+    await resume_positions.save(ADA, 1, 377, 754);
     // Another customer's position on this device is not Ada's.
-    await resumePositions.save('4', 2, 600, 754);
+    await resume_positions.save('4', 2, 600, 754);
     scriptService({ '/app/home': homeFeed() });
     openApp('/');
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
     await settle();
     expect(bars().map((bar) => bar.props.accessibilityValue)).toEqual([{ min: 0, max: 100, now: 50 }]);
 
-    await act(() => resumePositions.save(ADA, 2, 75.4, 754));
+    await act(() => resume_positions.save(ADA, 2, 75.4, 754));
     expect(bars().map((bar) => bar.props.accessibilityValue.now)).toEqual([50, 10]);
-    await act(() => resumePositions.clear(ADA, 1));
+    await act(() => resume_positions.clear(ADA, 1));
     expect(bars().map((bar) => bar.props.accessibilityValue.now)).toEqual([10]);
   });
 
   it('shows on the video details', async () => {
-    await resumePositions.save(ADA, 4, 565, 754);
+    await resume_positions.save(ADA, 4, 565, 754);
     scriptService({ '/video/4': video(4) });
     openApp('/(tabs)/(videos)/4/view');
     expect(await screen.findByText('Video 4')).toBeTruthy();
@@ -59,12 +59,12 @@ describe('progress of a video left part-way', () => {
   });
 
   it('is gone, with every saved position, once the sign-in ends', async () => {
-    await resumePositions.save(ADA, 1, 377, 754);
+    await resume_positions.save(ADA, 1, 377, 754);
     // The service no longer takes the token: Home ends the sign-in.
     scriptService({ '/app/home': false });
     openApp('/');
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
-    await waitFor(() => expect(resumePositions.held(ADA, 1)).toBeNull());
+    await waitFor(() => expect(resume_positions.held(ADA, 1)).toBeNull());
     await settle();
     expect(await AsyncStorage.getItem(RESUME_POSITIONS_KEY)).toBeNull();
   });

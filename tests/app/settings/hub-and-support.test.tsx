@@ -7,7 +7,7 @@ import { FAQ_LINK, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from '@/lib/config
 import { openApp, requests, setUpSettingsTests } from '../../support/settings-harness';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));

@@ -8,7 +8,7 @@ import { SOCIAL_LINKS } from '@/lib/config';
 import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from '../../support/settings-harness';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));

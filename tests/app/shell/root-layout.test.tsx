@@ -14,10 +14,10 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: {
+  secure_store: {
     getItem: jest.fn(async () => null),
     setItem: jest.fn(async () => undefined),
-    deleteItem: jest.fn(async () => undefined),
+    removeItem: jest.fn(async () => undefined),
   },
 }));
 

@@ -9,7 +9,7 @@ import { COLORS } from '@/theme';
 import { arrangeStore, field, mockedApi, openAt, pendingAnswer, setUpSignInTests, spinner } from '../../support/sign-in-harness';
 
 jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
+  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 }));
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));

@@ -80,7 +80,7 @@ describe('start-up read of the stored sign-in', () => {
       stored: JSON.stringify({ isAuthenticated: true, user: USER, token: '12|secret' }),
     });
     await startup(fx.deps);
-    await fx.deps.secureStore.deleteItem('USER_KEY');
+    await fx.deps.secureStore.removeItem('USER_KEY');
     await checkAuth(fx.deps);
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
   });

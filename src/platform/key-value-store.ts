@@ -1,0 +1,11 @@
+/**
+ * A persistent store of texts by key: the device's secure store, its
+ * key-value storage, or a stand-in for either. Any call may fail.
+ */
+export type KeyValueStore = {
+  readonly getItem: (key: string) => Promise<string | null>;
+  readonly setItem: (key: string, value: string) => Promise<void>;
+  readonly removeItem: (key: string) => Promise<void>;
+  /** The stored text without waiting, where the store can (undefined: ask `getItem`). */
+  readonly readNow?: (key: string) => string | null | undefined;
+};
