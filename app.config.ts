@@ -20,7 +20,7 @@ export const WEB_APP = {
   scope: '/',
 } as const;
 
-// Same default as src/core/config.ts: the local demo service.
+// Same default as src/lib/config.ts: the local demo service.
 const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
 
 const isLoopbackHost = (host: string): boolean =>

@@ -14,7 +14,7 @@ import { atMost, figure, reportOnly, type Figure } from '../figure';
 
 const CASE = 'memory';
 const PLAYLISTS = 20;
-/** The query cache's collection time (GC_TIME of src/core/queryClient.ts): 24 hours. */
+/** The query cache's collection time (GC_TIME of src/lib/query-client.ts): 24 hours. */
 const GC_TIME = 86_400_000;
 /** The first playlist of the large group; its names read "Programme N". */
 const FIRST_GROUP_PLAYLIST = 9001;

@@ -1,4 +1,4 @@
-// The browser's twin of deviceName.ts. The device name comes from the user
+// The browser's twin of device-name.ts. The device name comes from the user
 // agent text, read here for the few makers and models it names, the way the
 // device library reads it on the web (which needs a user-agent parser of
 // ~20 kB for the same answer).

@@ -1,6 +1,6 @@
 // Runs before any test module of the node project is loaded: each jest worker
 // gets its own port for the demo service, and the app's configuration points
-// its API root at it (src/core/config.ts reads it when it loads).
+// its API root at it (src/lib/config.ts reads it when it loads).
 // TEST_SERVICE_BASE_PORT moves the whole range, for two runs side by side.
 const base = Number(process.env.TEST_SERVICE_BASE_PORT) || 18800;
 const port = base + Number(process.env.JEST_WORKER_ID ?? 1);

@@ -1,5 +1,5 @@
 // Starts the local demo service for one test file, on this worker's port
-// (tests/setup/nodeEnv.ts), and stops it afterwards.
+// (tests/setup/node-env.ts), and stops it afterwards.
 //
 //   const service = withDemoService();
 //   it('…', async () => { await fetch(`${service().apiRoot}/trainers`, …); });
