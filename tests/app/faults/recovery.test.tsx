@@ -3,20 +3,17 @@
 // which they ask for when they regain focus; never on their own while they
 // keep it.
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-fixtures';
-import { openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/screens-harness';
+import { in_turn, openApp, press_tab, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
+import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-builders';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpScreenTests();
 
-const pressTab = (name: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}, tab`) }));
 const asked = (path: string) => requestedPaths().filter((requested) => requested === path).length;
 
 describe.each([
@@ -24,7 +21,7 @@ describe.each([
   { screen: 'ZOL', address: '/zol', path: '/app/zol', answer: zolFeed, shows: 'Welcome to Zenvora Zol', away: 'Home', back: 'ZOL' },
 ])('$screen without an answer', ({ address, path, answer, shows, away, back }) => {
   it('waits on its spinner without asking again, and shows the answer it asks for on its next visit', async () => {
-    scriptService({ [path]: [undefined, answer()], '/app/home': path === '/app/home' ? [undefined, answer()] : homeFeed() });
+    scriptService({ [path]: in_turn(undefined, answer()), '/app/home': path === '/app/home' ? in_turn(undefined, answer()) : homeFeed() });
     openApp(address);
     await waitFor(() => expect(asked(path)).toBe(1));
     await act(async () => {
@@ -33,9 +30,9 @@ describe.each([
     expect(asked(path)).toBe(1);
     expect(spinner()).not.toBeNull();
 
-    pressTab(away);
+    press_tab(away);
     await settle();
-    pressTab(back);
+    press_tab(back);
     expect(await screen.findByText(shows)).toBeTruthy();
     expect(asked(path)).toBe(2);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
@@ -44,7 +41,7 @@ describe.each([
 
 describe('the video page without an answer', () => {
   it('takes the answer of its next request, asked when it regains focus, into its empty copy', async () => {
-    scriptService({ '/app/home': homeFeed(), '/playlist/5': playlist(5), '/video/4': [undefined, video(4)] });
+    scriptService({ '/app/home': homeFeed(), '/playlist/5': playlist(5), '/video/4': in_turn(undefined, video(4)) });
     openApp('/(tabs)/(videos)/4/view');
     await waitFor(() => expect(asked('/video/4')).toBe(1));
     await settle();

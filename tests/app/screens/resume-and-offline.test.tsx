@@ -8,19 +8,17 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { RESUME_POSITIONS_KEY, resumePositions } from '@/lib/resume-positions';
 
-import { homeFeed, video } from '../../support/catalog-fixtures';
-import { openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/screens-harness';
+import { SIGNED_IN_USER, openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/app-harness';
+import { homeFeed, video } from '../../support/catalog-builders';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpScreenTests();
 
 // The signed-in customer of the harness's stored sign-in.
-const ADA = '3';
+const ADA = String(SIGNED_IN_USER.id);
 
 beforeEach(async () => {
   await resumePositions.clear_all();

@@ -1,6 +1,6 @@
 // The account form in the real route tree: what it starts with, when "Save"
 // is offered, the update body it sends, and log-out and deletion.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
 
@@ -12,20 +12,21 @@ import {
   bodiesSentTo,
   button,
   held,
+  measure_boxes,
   openApp,
+  pick_entry,
+  press_tab,
   requests,
   scriptService,
   setUpSettingsTests,
   settle,
   spinner,
   type Script,
-} from '../../support/settings-harness';
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 // The device picker stands in as two buttons: one confirms a fixed day and time.
 jest.mock('@/platform/date-picker', () => {
   const { createElement } = jest.requireActual('react');
@@ -47,18 +48,7 @@ jest.mock('@/platform/date-picker', () => {
   };
 });
 
-// The test renderer measures nothing; the select control places its list
-// from the window position of its box.
-const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
-  measureInWindow: jest.Mock;
-};
-beforeEach(() => {
-  nativeMethods.measureInWindow.mockImplementation(
-    (done: (x: number, y: number, width: number, height: number) => void) => done(0, 100, 320, 50),
-  );
-});
-afterEach(() => nativeMethods.measureInWindow.mockReset());
-
+measure_boxes();
 setUpSettingsTests();
 
 const PAGE = '/app/account-details-page';
@@ -98,15 +88,6 @@ async function openForm(user: object = CUSTOMER, script: Script = {}) {
   jest.setSystemTime(OPENED_AT);
   fireEvent.press(await screen.findByRole('link', { name: 'Account Details' }));
   await screen.findByRole('header', { name: 'Account Details' });
-}
-
-async function pickType(shown: string, entry: string) {
-  await act(async () => {
-    fireEvent.press(button(shown));
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  });
 }
 
 async function pressSave() {
@@ -176,9 +157,9 @@ describe('AccountDetails: the update body', () => {
   });
 
   it.each<[string, () => Promise<void> | void, Partial<typeof STARTING_BODY> | Record<string, unknown>]>([
-    ['"All" in "User type" clears the type', () => pickType('Home user', 'All'), { type: '' }],
-    ['choosing the current type again clears it', () => pickType('Home user', 'Home user'), { type: '' }],
-    ['another type', () => pickType('Home user', 'Gym'), { type: 2 }],
+    ['"All" in "User type" clears the type', () => pick_entry('Home user', 'All'), { type: '' }],
+    ['choosing the current type again clears it', () => pick_entry('Home user', 'Home user'), { type: '' }],
+    ['another type', () => pick_entry('Home user', 'Gym'), { type: 2 }],
     ['tapping the chosen product takes it out', () => fireEvent.press(chip('Vibration plate')), { products: [] }],
     ['tapping another product adds it at the end', () => fireEvent.press(chip('ZOL bike')), { products: [7, 8] }],
     ['the other gender', () => fireEvent.press(screen.getByRole('radio', { name: 'Male' })), { gender: 'male' }],
@@ -314,7 +295,7 @@ describe('AccountDetails: leaving the account', () => {
     fireEvent.press(button('Delete Account'));
     fireEvent.press(button('DELETE ACCOUNT'));
     await waitFor(() => expect(alerts()).toEqual(['Not now.']));
-    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    press_tab('Home');
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
 });

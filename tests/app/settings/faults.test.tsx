@@ -24,13 +24,11 @@ import {
   settle,
   spinner,
   type Script,
-} from '../../support/settings-harness';
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // A build configured with a FAQ page over plain HTTP and a script for the UK
 // Instagram page: the opener must never be handed either.

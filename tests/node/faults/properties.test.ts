@@ -27,7 +27,7 @@ import {
 } from '@/model/readers';
 import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
-import { accountOptions, homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-fixtures';
+import { accountOptions, homeFeed, ids, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 const RUNS = { numRuns: 300 };
 
@@ -254,7 +254,6 @@ const categories_in = (videos: unknown) => entries(videos).flatMap((each) => ent
 const without_brand = (trainers: Record<string, any>[]) => trainers.filter((each) => each.id !== ZENVORA_TRAINER_ID);
 
 describe('gathering trainers and categories', () => {
-  const ids = (records: readonly { readonly id?: unknown }[]) => records.map((record) => record.id);
   const distinct = (records: readonly { readonly id?: unknown }[]) => new Set(ids(records)).size === records.length;
 
   it('get_trainers: distinct by id, first met first and kept whole, never the brand trainer', () => {
