@@ -240,6 +240,9 @@ const gen_playlist = fc.oneof(
   { weight: 1, arbitrary: junk },
 );
 
+// Written out here rather than taken from the app: the expected values are
+// worked out without the code under test, so that a fault in its record check
+// shows as a difference.
 const is_record = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const entries = (list: unknown): Record<string, any>[] => (Array.isArray(list) ? list.filter(is_record) : []);
