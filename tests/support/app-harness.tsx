@@ -177,6 +177,9 @@ export function scriptService(script: Script): void {
 /** The paths requested so far, in order. */
 export const requestedPaths = (): string[] => mockedAuthApi.mock.calls.map(([path]) => path);
 
+/** How often one path was requested so far. */
+export const times_requested = (path: string): number => requestedPaths().filter((requested) => requested === path).length;
+
 /** Every request so far as [path, token]. */
 export const requests = (): [string, string][] => mockedAuthApi.mock.calls.map(([path, token]) => [path, token]);
 
@@ -217,6 +220,17 @@ export const spinner = () => screen.queryByRole('progressbar', { name: 'Loading'
 export const button = (name: string) => screen.getByRole('button', { name });
 
 export const field = (label: string) => screen.getByLabelText(label);
+
+// The native stack also hands the header's right-hand element to its own
+// header, which the settings stack keeps hidden: the custom bar's comes first.
+/** The header's "Save" button, if it is offered. */
+export const save_button = () => screen.queryAllByRole('button', { name: 'Save' })[0] ?? null;
+
+export const press_save = () => {
+  const save = save_button();
+  if (save === null) throw new Error('No "Save" button is offered');
+  fireEvent.press(save);
+};
 
 /** An entry of the tab bar. */
 export const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });

@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { in_turn, openApp, press_tab, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
+import { in_turn, openApp, press_tab, times_requested, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
 import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
@@ -14,7 +14,6 @@ jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock()
 
 setUpScreenTests();
 
-const asked = (path: string) => requestedPaths().filter((requested) => requested === path).length;
 
 describe.each([
   { screen: 'Home', address: '/', path: '/app/home', answer: homeFeed, shows: 'Welcome To Zenvora', away: 'ZOL', back: 'Home' },
@@ -23,18 +22,18 @@ describe.each([
   it('waits on its spinner without asking again, and shows the answer it asks for on its next visit', async () => {
     scriptService({ [path]: in_turn(undefined, answer()), '/app/home': path === '/app/home' ? in_turn(undefined, answer()) : homeFeed() });
     openApp(address);
-    await waitFor(() => expect(asked(path)).toBe(1));
+    await waitFor(() => expect(times_requested(path)).toBe(1));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
-    expect(asked(path)).toBe(1);
+    expect(times_requested(path)).toBe(1);
     expect(spinner()).not.toBeNull();
 
     press_tab(away);
     await settle();
     press_tab(back);
     expect(await screen.findByText(shows)).toBeTruthy();
-    expect(asked(path)).toBe(2);
+    expect(times_requested(path)).toBe(2);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 });
@@ -43,7 +42,7 @@ describe('the video page without an answer', () => {
   it('takes the answer of its next request, asked when it regains focus, into its empty copy', async () => {
     scriptService({ '/app/home': homeFeed(), '/playlist/5': playlist(5), '/video/4': in_turn(undefined, video(4)) });
     openApp('/(tabs)/(videos)/4/view');
-    await waitFor(() => expect(asked('/video/4')).toBe(1));
+    await waitFor(() => expect(times_requested('/video/4')).toBe(1));
     await settle();
     expect(spinner()).not.toBeNull();
 
@@ -51,6 +50,6 @@ describe('the video page without an answer', () => {
     expect(await screen.findByText('Playlist 5')).toBeTruthy();
     act(() => router.navigate({ pathname: '/(tabs)/(videos)/[id]/view', params: { id: '4' } }));
     expect(await screen.findByText('Video 4')).toBeTruthy();
-    expect(asked('/video/4')).toBe(2);
+    expect(times_requested('/video/4')).toBe(2);
   });
 });

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, press_tab, tab } from '../../support/app-harness';
+import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, times_requested, press_tab, tab } from '../../support/app-harness';
 import { homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
@@ -57,8 +57,7 @@ describe.each(FEEDS)('$screen', ({ address, path, answer, shows, refused }) => {
     scriptService({ [path]: false, [LOGOUT]: { message: 'Logged out' } });
     openApp(address);
     await onLogin();
-    const logouts = requestedPaths().filter((requested) => requested === LOGOUT);
-    expect(logouts).toHaveLength(refused === 'logout' ? 1 : 0);
+    expect(times_requested(LOGOUT)).toBe(refused === 'logout' ? 1 : 0);
     expect(screen.queryByText(shows)).toBeNull();
   });
 });
@@ -248,7 +247,7 @@ describe('Video details', () => {
     await act(async () => {
       control.props.onRefresh();
     });
-    await waitFor(() => expect(requestedPaths().filter((path) => path === '/video/4')).toHaveLength(2));
+    await waitFor(() => expect(times_requested('/video/4')).toBe(2));
     await settle();
     expect(screen.getByText('Video 4')).toBeTruthy();
     expect(screen.queryByText('Renamed')).toBeNull();

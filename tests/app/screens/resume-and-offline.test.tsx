@@ -8,7 +8,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { RESUME_POSITIONS_KEY, resumePositions } from '@/lib/resume-positions';
 
-import { SIGNED_IN_USER, openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/app-harness';
+import { SIGNED_IN_USER, openApp, times_requested, scriptService, setUpScreenTests, settle } from '../../support/app-harness';
 import { homeFeed, video } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
@@ -75,7 +75,6 @@ describe('no network', () => {
     const listener = calls[calls.length - 1][0] as (state: NetInfoState) => void;
     act(() => listener({ isConnected, isInternetReachable: isConnected, type: 'other', details: null } as never));
   };
-  const homeRequests = () => requestedPaths().filter((path) => path === '/app/home').length;
 
   it('shows "No connection" above the tabs while offline, then refetches what is shown', async () => {
     scriptService({ '/app/home': homeFeed() });
@@ -83,24 +82,24 @@ describe('no network', () => {
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
     await settle();
     expect(screen.queryByText('No connection')).toBeNull();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     report(false);
     expect(screen.getByText('No connection')).toBeTruthy();
     // Nothing on the screen itself changes, and nothing is fetched.
     expect(screen.getByText('Welcome To Zenvora')).toBeTruthy();
     await settle();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     // A state not known yet is no news.
     report(null);
     await settle();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     report(true);
     expect(screen.queryByText('No connection')).toBeNull();
     await settle();
-    expect(homeRequests()).toBe(2);
+    expect(times_requested('/app/home')).toBe(2);
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
   });
 });

@@ -18,6 +18,8 @@ import {
   bodiesSentTo,
   button,
   openApp,
+  press_save,
+  requestedPaths,
   requests,
   scriptService,
   setUpSettingsTests,
@@ -62,10 +64,6 @@ async function openTile(tile: string, heading: string, script: Script = {}) {
   return entries;
 }
 
-// The native stack also hands the header's right-hand element to its own
-// hidden header: the custom bar's comes first.
-const save = () => screen.getAllByRole('button', { name: 'Save' })[0];
-
 describe('a write answered with something that is no customer record', () => {
   it.each([
     {
@@ -75,7 +73,7 @@ describe('a write answered with something that is no customer record', () => {
       answer: { message: 'Server Error' },
       make: () => {
         fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
-        fireEvent.press(save());
+        press_save();
       },
       after: () => {
         expect(screen.queryByText('Update Successful')).toBeNull();
@@ -132,7 +130,7 @@ describe("the account form's options", () => {
     expect(spinner()).not.toBeNull();
     expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
     expect(alerts()).toEqual([]);
-    expect(requests().map(([path]) => path)).toEqual([PAGE]);
+    expect(requestedPaths()).toEqual([PAGE]);
   });
 
   it('left without an answer, shows the form of the next answer when opened again', async () => {
