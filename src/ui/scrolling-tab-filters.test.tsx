@@ -19,8 +19,8 @@ const labels = (list: readonly Option[]) => list.map((option) => option.label);
 
 describe('ScrollingTabFilters', () => {
   it.each<[string, string[], string[][]]>([
-    ['one tap_chip adds', ['Core'], [['Core']]],
-    ['a second tap_chip takes it out again', ['Core', 'Core'], [['Core'], []]],
+    ['one tap adds', ['Core'], [['Core']]],
+    ['a second tap takes it out again', ['Core', 'Core'], [['Core'], []]],
     [
       'keeps the order of the taps',
       ['Balance', 'Cardio', 'Balance', 'Core'],
