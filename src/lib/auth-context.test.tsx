@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 import { AuthContextProvider, useAuth } from '@/lib/auth-context';
 import { secure_store } from '@/platform/secure-store';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
+import { TOKEN, USER, stored_sign_in } from '../../tests/support/app-harness';
+import { SIGNED_OUT_STATE } from '../../tests/support/auth-fixture';
+
+jest.mock('@/platform/secure-store', () => require('../../tests/support/module-mocks').secure_store_mock());
 
 const getItem = secure_store.getItem as jest.MockedFunction<typeof secure_store.getItem>;
 
@@ -34,9 +35,6 @@ function mount() {
   );
 }
 
-const USER = { id: 3, name: 'Ada', email: 'ada@example.com', shoe_size: 38 };
-const SIGNED_OUT = { isAuthenticated: false, user: null, token: '', loaded: true };
-
 describe('AuthContextProvider start-up', () => {
   let fetchSpy: jest.SpyInstance;
   beforeEach(() => {
@@ -59,9 +57,9 @@ describe('AuthContextProvider start-up', () => {
     expect(shown()).toEqual({ isAuthenticated: 'absent', user: null, token: '', loaded: false });
 
     await act(async () =>
-      answer(JSON.stringify({ isAuthenticated: true, user: USER, token: '7|abc' })),
+      answer(stored_sign_in(USER)),
     );
-    expect(shown()).toEqual({ isAuthenticated: true, user: USER, token: '7|abc', loaded: true });
+    expect(shown()).toEqual({ isAuthenticated: true, user: USER, token: TOKEN, loaded: true });
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(getItem).toHaveBeenCalledWith('USER_KEY');
   });
@@ -74,6 +72,6 @@ describe('AuthContextProvider start-up', () => {
   ])('%s: signed out and loaded', async (_case, arrange) => {
     arrange();
     mount();
-    await waitFor(() => expect(shown()).toEqual(SIGNED_OUT));
+    await waitFor(() => expect(shown()).toEqual(SIGNED_OUT_STATE));
   });
 });

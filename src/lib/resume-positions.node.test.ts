@@ -4,31 +4,10 @@ import {
   RESUME_POSITIONS_KEY,
   resume_positions_in,
 } from '@/lib/resume-positions';
-import type { KeyValueStore } from '@/platform/key-value-store';
 
-// The persistent key-value store as a map, whose reads and writes can be made to fail.
-function fakeStorage(initial: Record<string, string> = {}) {
-  const entries = new Map(Object.entries(initial));
-  const failing = { get: false, set: false };
-  const storage: KeyValueStore & { entries: Map<string, string>; failing: typeof failing } = {
-    entries,
-    failing,
-    getItem: async (key) => {
-      if (failing.get) throw new Error('unreadable');
-      return entries.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      if (failing.set) throw new Error('full');
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-  return storage;
-}
+import { fake_key_value_store, type FakeKeyValueStore } from '../../tests/support/fake-key-value-store';
 
-const stored = (storage: ReturnType<typeof fakeStorage>) => {
+const stored = (storage: FakeKeyValueStore) => {
   const text = storage.entries.get(RESUME_POSITIONS_KEY);
   return text === undefined ? undefined : (JSON.parse(text) as Record<string, Record<string, { position: number }>>);
 };
@@ -42,7 +21,7 @@ describe('which positions are kept (a 600 s video)', () => {
     ['just past 95 %', 570.5, null],
     ['at the end', 600, null],
   ])('%s (%p s): kept as %p, also over an earlier one', async (_case, position, kept) => {
-    const positions = resume_positions_in(fakeStorage());
+    const positions = resume_positions_in(fake_key_value_store());
     await positions.save('3', '7', 200, 600);
     await positions.save('3', '7', position, 600);
     expect((await positions.read('3', '7'))?.position ?? null).toBe(kept);
@@ -53,14 +32,14 @@ describe('which positions are kept (a 600 s video)', () => {
     ['a zero duration', 300, 0],
     ['an unknown position', Number.NaN, 600],
   ])('%s changes nothing', async (_case, position, duration) => {
-    const positions = resume_positions_in(fakeStorage());
+    const positions = resume_positions_in(fake_key_value_store());
     await positions.save('3', '7', 200, 600);
     await positions.save('3', '7', position, duration);
     expect(await positions.read('3', '7')).toMatchObject({ position: 200, duration: 600 });
   });
 
   it('keeps nothing for an id that is not a video id or without a customer', async () => {
-    const storage = fakeStorage();
+    const storage = fake_key_value_store();
     const positions = resume_positions_in(storage);
     await positions.save('3', '../7', 300, 600);
     await positions.save(null, '7', 300, 600);
@@ -72,7 +51,7 @@ describe('which positions are kept (a 600 s video)', () => {
 
 describe('per customer', () => {
   it('keeps each customer apart and clears one customer or everyone', async () => {
-    const storage = fakeStorage();
+    const storage = fake_key_value_store();
     const positions = resume_positions_in(storage);
     await positions.save('3', 7, 300, 600);
     await positions.save('4', '7', 100, 600);
@@ -108,7 +87,7 @@ describe('per customer', () => {
 
 describe('on the device', () => {
   it('comes back in the next run, read once', async () => {
-    const storage = fakeStorage();
+    const storage = fake_key_value_store();
     const first = resume_positions_in(storage);
     await first.save('3', '7', 300, 600);
 
@@ -133,7 +112,7 @@ describe('on the device', () => {
       '4': [1, 2],
       '5': 'text',
     });
-    const positions = resume_positions_in(fakeStorage({ [RESUME_POSITIONS_KEY]: text }));
+    const positions = resume_positions_in(fake_key_value_store({ [RESUME_POSITIONS_KEY]: text }));
     await positions.load();
     expect(positions.held('3', '7')).toMatchObject({ position: 300 });
     for (const video of ['8', '9', '10', '11']) expect(positions.held('3', video)).toBeNull();
@@ -142,7 +121,7 @@ describe('on the device', () => {
   it.each([['not JSON', '{"3":'], ['a list', '[]'], ['null', 'null']])(
     'starts empty from a stored text that is %s, and writes over it',
     async (_case, text) => {
-      const storage = fakeStorage({ [RESUME_POSITIONS_KEY]: text });
+      const storage = fake_key_value_store({ [RESUME_POSITIONS_KEY]: text });
       const positions = resume_positions_in(storage);
       expect(await positions.read('3', '7')).toBeNull();
       await positions.save('3', '7', 300, 600);
@@ -151,7 +130,7 @@ describe('on the device', () => {
   );
 
   it('goes on in memory when the store cannot be read or written', async () => {
-    const storage = fakeStorage();
+    const storage = fake_key_value_store();
     storage.failing.get = true;
     storage.failing.set = true;
     const positions = resume_positions_in(storage);
@@ -160,7 +139,7 @@ describe('on the device', () => {
   });
 
   it('writes changes in the order they were made', async () => {
-    const storage = fakeStorage();
+    const storage = fake_key_value_store();
     const positions = resume_positions_in(storage);
     await Promise.all([
       positions.save('3', '7', 100, 600),
@@ -174,7 +153,7 @@ describe('on the device', () => {
 
   it(`keeps the latest ${MAX_POSITIONS_PER_CUSTOMER} videos of a customer`, async () => {
     let clock = 0;
-    const positions = resume_positions_in(fakeStorage(), () => (clock += 1));
+    const positions = resume_positions_in(fake_key_value_store(), () => (clock += 1));
     for (let video = 1; video <= MAX_POSITIONS_PER_CUSTOMER + 1; video += 1) {
       await positions.save('3', video, 300, 600);
     }
@@ -187,7 +166,7 @@ describe('on the device', () => {
   });
 
   it('tells its listeners of every change, and stops when asked', async () => {
-    const positions = resume_positions_in(fakeStorage());
+    const positions = resume_positions_in(fake_key_value_store());
     const listener = jest.fn();
     const stop = positions.subscribe(listener);
     await positions.load();

@@ -1,7 +1,7 @@
 import { filter_featured_videos } from '@/model/filter-featured-videos';
 import type { Identifier, Option, Video } from '@/model/records';
 
-import { category, trainer, video } from '../../tests/support/catalog-fixtures';
+import { category, ids, trainer, video } from '../../tests/support/catalog-builders';
 
 const VIDEOS = [
   video(1, { trainer: trainer(3), categories: [category(1), category(2)] }),
@@ -13,7 +13,6 @@ const VIDEOS = [
 ] as unknown as Video[];
 
 const options = (...values: Identifier[]): Option[] => values.map((value) => ({ label: `C ${value}`, value }));
-const ids = (videos: readonly Video[]) => videos.map((v) => v.id);
 
 describe('filter_featured_videos', () => {
   it.each<[string, Identifier, Option[], Identifier[]]>([

@@ -1,7 +1,7 @@
 import { filter_group_playlists } from '@/model/filter-group-playlists';
 import type { Identifier, Playlist } from '@/model/records';
 
-import { category, playlist, trainer, video } from '../../tests/support/catalog-fixtures';
+import { category, ids, playlist, trainer, video } from '../../tests/support/catalog-builders';
 
 const PLAYLISTS = [
   playlist(1, {
@@ -17,7 +17,6 @@ const PLAYLISTS = [
   playlist(6, { videos: [video(61, { trainer: trainer(4), categories: undefined })] }),
 ] as unknown as Playlist[];
 
-const ids = (playlists: readonly Playlist[]) => playlists.map((p) => p.id);
 
 describe('filter_group_playlists', () => {
   it.each<[string, Identifier, Identifier, Identifier[]]>([

@@ -4,9 +4,8 @@ import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
 import type { Playlist, Video } from '@/model/records';
 
-import { category, playlist, trainer, video } from '../../tests/support/catalog-fixtures';
+import { category, ids, playlist, trainer, video } from '../../tests/support/catalog-builders';
 
-const ids = (records: readonly { id: unknown }[]) => records.map((record) => record.id);
 const as_videos = (values: unknown[]) => values as Video[];
 const as_playlists = (values: unknown[]) => values as Playlist[];
 

@@ -20,7 +20,7 @@ import {
   trainer,
   video,
   zolFeed,
-} from '../../tests/support/catalog-fixtures';
+} from '../../tests/support/catalog-builders';
 
 const REMOVE = Symbol('remove');
 type Path = readonly (string | number)[];

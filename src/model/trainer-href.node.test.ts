@@ -1,6 +1,6 @@
 import { trainer_href } from '@/model/trainer-href';
 
-import { trainer } from '../../tests/support/catalog-fixtures';
+import { trainer } from '../../tests/support/catalog-builders';
 
 describe('trainer_href', () => {
   it('sends the brand trainer to the trainers list', () => {

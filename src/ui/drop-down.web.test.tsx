@@ -4,8 +4,8 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { DropDown } from '@/ui/drop-down';
 
+import { open_select } from '../../tests/support/app-harness';
 import { dropdown_cases } from '../../tests/support/drop-down-cases';
-import { open_select } from '../../tests/support/filters-harness';
 
 jest.mock('@/platform/select-list', () => jest.requireActual('@/platform/select-list.web'));
 

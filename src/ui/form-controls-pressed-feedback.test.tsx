@@ -2,7 +2,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DatePicker } from '@/platform/date-picker.web';
 import { DateInput } from '@/ui/date-input';
@@ -10,6 +9,8 @@ import { PRESSED_OPACITY } from '@/ui/pressed-style';
 import { RadioButtons } from '@/ui/radio-buttons';
 import { TabFilters } from '@/ui/tab-filters';
 import { ToggleInput } from '@/ui/toggle-input';
+
+import { opacity_of } from '../../tests/support/app-harness';
 
 // The field opens its picker once let go: the web twin, which opens without a slide.
 jest.mock('@/platform/date-picker', () => jest.requireActual('@/platform/date-picker.web'));
@@ -37,25 +38,20 @@ const CONTROLS: Case[] = [
   { name: 'Confirm of the web picker', draw: web_picker, role: 'button', label: 'Confirm' },
 ];
 
-const opacity = (element: ReactTestInstance): unknown => {
-  const flat = [element.props.style].flat(Infinity).filter(Boolean);
-  return Object.assign({}, ...flat).opacity;
-};
-
 describe('pressed feedback of the form controls', () => {
   beforeAll(() => Ionicons.loadFont());
 
   it.each(CONTROLS)('$name dims while held', async ({ draw, role, label: name }) => {
     render(draw());
     await act(async () => {}); // the icon font finishes loading
-    expect(opacity(screen.getByRole(role, { name }))).toBeUndefined();
+    expect(opacity_of(screen.getByRole(role, { name }))).toBeUndefined();
 
     // Looked at halfway through a long press (outside act, so that the press runs on).
     const held = userEvent.setup().longPress(screen.getByRole(role, { name }), { duration: 400 });
     await new Promise((resolve) => setTimeout(resolve, 150));
-    const whileHeld = opacity(screen.getByRole(role, { name }));
+    const whileHeld = opacity_of(screen.getByRole(role, { name }));
     await held;
     expect(whileHeld).toBe(PRESSED_OPACITY);
-    expect(opacity(screen.getByRole(role, { name }))).toBeUndefined();
+    expect(opacity_of(screen.getByRole(role, { name }))).toBeUndefined();
   });
 });

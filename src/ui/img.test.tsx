@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Img, PLACEHOLDER_BLURHASH } from '@/ui/img';
 
+import { source_uri } from '../../tests/support/app-harness';
+
 const placeholder_hash = (props: { placeholder?: { uri?: string }[] }) =>
   decodeURIComponent(props.placeholder?.[0]?.uri ?? '').replace(/^blurhash:\//, '');
-
-const source_uri = (props: { source?: { uri?: string }[] | null }) => props.source?.[0]?.uri;
 
 describe('Img', () => {
   it.each([

@@ -8,6 +8,8 @@ import { PopupHost } from '@/ui/popup-host';
 import { hide_popup, show_popup } from '@/ui/show-popup';
 import { show_toast } from '@/ui/show-toast';
 
+import { run_toast_clock } from '../../tests/support/app-harness';
+
 const RESET_TITLE = 'Success!';
 const RESET_BODY =
   'We have received your request, if your email is connected to an account within our system you will receive an email shortly with the reset link. Please note, it can take a few minutes for the email to come through. If you do not receive an email please check your spam folder.';
@@ -88,14 +90,7 @@ describe('popup', () => {
 });
 
 describe('toast', () => {
-  // The toast animates in and times out: run its clock inside act.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    act(() => Toast.hide());
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+  run_toast_clock();
 
   it('shows the default title and text when called without arguments', () => {
     renderHost();

@@ -6,7 +6,6 @@ import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AlertHost, blocking_alert } from '@/platform/blocking-alert.web';
 import { COLORS } from '@/theme';
@@ -17,6 +16,8 @@ import { PlayButton } from '@/ui/play-button';
 import { Popup } from '@/ui/popup';
 import { PRESSED_OPACITY } from '@/ui/pressed-style';
 import { TextLink } from '@/ui/text-link';
+
+import { opacity_of } from '../../tests/support/app-harness';
 
 type Role = 'button' | 'link';
 
@@ -72,11 +73,6 @@ const CONTROLS: Case[] = [
   },
 ];
 
-const opacity = (element: ReactTestInstance): unknown => {
-  const flat = [element.props.style].flat(Infinity).filter(Boolean);
-  return Object.assign({}, ...flat).opacity;
-};
-
 describe('pressed feedback', () => {
   beforeAll(() => Ionicons.loadFont());
   // The alert queue lives for the whole run.
@@ -89,13 +85,13 @@ describe('pressed feedback', () => {
     renderRouter({ index: page, other: () => <Text>Other screen</Text> });
     await act(async () => {}); // the icon font finishes loading
     const target = screen.getByRole(role, { name });
-    expect(opacity(target)).toBeUndefined();
+    expect(opacity_of(target)).toBeUndefined();
 
     // Looked at halfway through a long press (outside act, so that the press
     // itself runs on).
     const held = userEvent.setup().longPress(target, { duration: 400 });
     await new Promise((resolve) => setTimeout(resolve, 150));
-    const whileHeld = opacity(screen.getByRole(role, { name }));
+    const whileHeld = opacity_of(screen.getByRole(role, { name }));
     await held;
     expect(whileHeld).toBe(PRESSED_OPACITY);
   });
@@ -103,7 +99,7 @@ describe('pressed feedback', () => {
   it('comes back to full strength once let go', async () => {
     renderRouter({ index: () => <Button text="Save" onPress={() => {}} />, other: () => <Text>Other</Text> });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Save' }));
-    expect(opacity(screen.getByRole('button', { name: 'Save' }))).toBeUndefined();
+    expect(opacity_of(screen.getByRole('button', { name: 'Save' }))).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ backgroundColor: COLORS.red });
   });
 });

@@ -4,11 +4,12 @@ import type { Option } from '@/model/records';
 import { COLORS } from '@/theme';
 import { ScrollingTabFilters } from '@/ui/scrolling-tab-filters';
 
+import { tap_chip } from '../../tests/support/app-harness';
+
 const A: Option = { label: 'Cardio', value: 1 };
 const B: Option = { label: 'Core', value: 2 };
 const C: Option = { label: 'Balance', value: 3 };
 
-const tap = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 const checked = () =>
   screen
     .getAllByRole('checkbox')
@@ -28,7 +29,7 @@ describe('ScrollingTabFilters', () => {
   ])('%s', (_case, taps, reported) => {
     const onChange = jest.fn();
     render(<ScrollingTabFilters options={[A, B, C]} onChange={onChange} />);
-    taps.forEach(tap);
+    taps.forEach(tap_chip);
     expect(onChange.mock.calls.map(([list]) => labels(list))).toEqual(reported);
     expect(checked()).toEqual(['Cardio', 'Core', 'Balance'].filter((label) => reported.at(-1)?.includes(label)));
   });
@@ -50,13 +51,13 @@ describe('ScrollingTabFilters', () => {
     const onChange = jest.fn();
     render(<ScrollingTabFilters options={[A, B, C]} default_value={[C]} onChange={onChange} />);
     expect(checked()).toEqual(['Balance']);
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(labels(onChange.mock.calls[0][0])).toEqual(['Balance', 'Cardio']);
   });
 
   it('fills an active chip white with navy text', () => {
     render(<ScrollingTabFilters options={[A, B]} />);
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(screen.getByRole('checkbox', { name: 'Cardio' })).toHaveStyle({ backgroundColor: COLORS.white });
     expect(screen.getByText('Cardio')).toHaveStyle({ color: COLORS.blue });
     expect(screen.getByText('Core')).toHaveStyle({ color: COLORS.white });
@@ -67,7 +68,7 @@ describe('ScrollingTabFilters', () => {
     const second = jest.fn();
     const view = render(<ScrollingTabFilters options={[A, B]} onChange={first} />);
     view.rerender(<ScrollingTabFilters options={[A, B]} onChange={second} />);
-    tap('Core');
+    tap_chip('Core');
     expect(first).not.toHaveBeenCalled();
     expect(labels(second.mock.calls[0][0])).toEqual(['Core']);
   });

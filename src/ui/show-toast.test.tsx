@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen } from '@testing-library/react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS, SPACING } from '@/theme';
 import { PopupHost } from '@/ui/popup-host';
 import { show_toast, type ToastOptions } from '@/ui/show-toast';
+
+import { run_toast_clock } from '../../tests/support/app-harness';
 
 jest.mock('expo-status-bar', () => ({
   ...jest.requireActual('expo-status-bar'),
@@ -14,15 +15,8 @@ jest.mock('expo-status-bar', () => ({
 }));
 
 beforeAll(() => Ionicons.loadFont());
-// The toast animates in and times out: run its clock inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  act(() => Toast.hide());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.mocked(setStatusBarStyle).mockClear();
-});
+run_toast_clock();
+afterEach(() => jest.mocked(setStatusBarStyle).mockClear());
 
 const shown_icon = () => {
   const icon = screen.UNSAFE_getByType(Ionicons);

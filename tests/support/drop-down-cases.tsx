@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Identifier, Option } from '@/model/records';
 import { DropDown } from '@/ui/drop-down';
 
-import { background_of, entry_labels, measure_boxes, open_select } from './filters-harness';
+import { background_of, entry_labels, measure_boxes, open_select, pick_entry } from './app-harness';
 
 /**
  * The select control's cases, for the open list of either platform.
@@ -29,14 +29,6 @@ const show = async (props: { options?: Option[]; default_value?: Identifier } = 
   return onChange;
 };
 
-/** Opens the list from the button that reads `shown` and picks the entry named `entry`. */
-const pick = async (shown: string, entry: string) => {
-  await open_select(shown);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  });
-};
-
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -52,7 +44,7 @@ describe('DropDown', () => {
 
   it('reports a picked entry, shows its label and closes the list', async () => {
     const onChange = await show();
-    await pick('Select a Trainer', 'Ann');
+    await pick_entry('Select a Trainer', 'Ann');
     expect(onChange.mock.calls).toEqual([[4]]);
     expect(screen.getByRole('button', { name: 'Ann' })).toBeTruthy();
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
@@ -61,8 +53,8 @@ describe('DropDown', () => {
 
   it('tells a number from the same digits as text', async () => {
     const onChange = await show();
-    await pick('Select a Trainer', 'Ann');
-    await pick('Ann', 'Four as text');
+    await pick_entry('Select a Trainer', 'Ann');
+    await pick_entry('Ann', 'Four as text');
     expect(onChange.mock.calls).toEqual([[4], ['4']]);
     expect(screen.getByRole('button', { name: 'Four as text' })).toBeTruthy();
   });
@@ -78,7 +70,7 @@ describe('DropDown', () => {
       const onChange = await show();
       let shown = 'Select a Trainer';
       for (const entry of picks) {
-        await pick(shown, entry);
+        await pick_entry(shown, entry);
         shown = screen.getByRole('button').props.accessibilityLabel;
       }
       expect(onChange).toHaveBeenLastCalledWith('');
@@ -98,7 +90,7 @@ describe('DropDown', () => {
 
   it('marks the chosen entry in the open list', async () => {
     await show();
-    await pick('Select a Trainer', 'Ben');
+    await pick_entry('Select a Trainer', 'Ben');
     await open_select('Ben');
     const ben = screen.getByRole('menuitem', { name: 'Ben' });
     if (states) expect(ben.props.accessibilityState).toEqual({ selected: true });
@@ -126,7 +118,7 @@ describe('DropDown', () => {
 
     it('counts as the choice: picking it again clears', async () => {
       const onChange = await show({ default_value: 7 });
-      await pick('Ben', 'Ben');
+      await pick_entry('Ben', 'Ben');
       expect(onChange.mock.calls).toEqual([['']]);
       expect(screen.getByRole('button', { name: 'Select a Trainer' })).toBeTruthy();
     });

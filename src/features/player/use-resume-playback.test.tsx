@@ -4,9 +4,9 @@ import { usePlayerSession } from '@/features/player/use-player-session';
 import { RESUME_NOTICE_MS, useResumePlayback } from '@/features/player/use-resume-playback';
 import { auth_api } from '@/lib/api';
 import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
-import type { KeyValueStore } from '@/platform/key-value-store';
 import type { StreamPlayer } from '@/platform/stream-player';
 
+import { fake_key_value_store } from '../../../tests/support/fake-key-value-store';
 import { fakePlayer, type FakePlayer } from '../../../tests/support/fake-player';
 
 jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), auth_api: jest.fn() }));
@@ -14,30 +14,9 @@ jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), auth_api: je
 const authApi = auth_api as jest.MockedFunction<typeof auth_api>;
 const ADA = '3';
 
-// The device's key-value store with what earlier openings saved; its first
-// read can be held back.
-function storage(saved: Record<string, Record<string, { position: number; duration: number }>> = {}) {
-  const entries = new Map([[RESUME_POSITIONS_KEY, JSON.stringify(saved)]]);
-  let release: () => void = () => undefined;
-  let held: Promise<void> | null = null;
-  const store: KeyValueStore & { hold(): void; release(): Promise<void> } = {
-    getItem: async (key) => {
-      if (held !== null) await held;
-      return entries.get(key) ?? null;
-    },
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-    hold: () => {
-      held = new Promise((resolve) => (release = resolve));
-    },
-    release: () => act(async () => release()),
-  };
-  return store;
-}
+// The device's key-value store with what earlier openings saved.
+const storage = (saved: Record<string, Record<string, { position: number; duration: number }>> = {}) =>
+  fake_key_value_store({ [RESUME_POSITIONS_KEY]: JSON.stringify(saved) });
 
 /** The player screen's two sessions on one player, as the screen runs them. */
 function open({
@@ -118,7 +97,7 @@ describe('opening a video left part-way', () => {
     const { fake, resumedAt } = open({ kept: resume_positions_in(slow) });
     fake.status('readyToPlay');
     expect(fake.player.seek).not.toHaveBeenCalled();
-    await slow.release();
+    await act(async () => slow.release());
     expect(fake.player.seek).toHaveBeenCalledWith(300);
     expect(resumedAt()).toBe(300);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,27 +6,23 @@ import type { Playlist } from '@/model/records';
 import { COLORS } from '@/theme';
 import { FeaturedVideo } from '@/ui/catalog/featured-video';
 
-import { background_of, category, entry_labels, measure_boxes, open_select, playlist, show_page, trainer, video } from '../../../tests/support/filters-harness';
+import { background_of, entry_labels, measure_boxes, open_select, pick_entry, show_page, tap_chip } from '../../../tests/support/app-harness';
+import { category_record, playlist_record, trainer_record, video_record } from '../../../tests/support/catalog-builders';
 
 measure_boxes();
 
-const ANN = trainer(3, 'Ann');
-const BEN = trainer(4, 'Ben');
+const ANN = trainer_record(3, 'Ann');
+const BEN = trainer_record(4, 'Ben');
 
-const PANEL = playlist(6, [
-  video(1, { trainer: ANN, categories: [category(1, 'Cardio'), category(2, 'Core')] }),
-  video(2, { trainer: BEN, categories: [category(1, 'Cardio')] }),
-  video(3, { trainer: null, categories: [category(2, 'Core')] }),
-]);
+const PANEL = playlist_record(6, {
+  videos: [
+    video_record(1, { trainer: ANN, categories: [category_record(1, 'Cardio'), category_record(2, 'Core')] }),
+    video_record(2, { trainer: BEN, categories: [category_record(1, 'Cardio')] }),
+    video_record(3, { trainer: null, categories: [category_record(2, 'Core')] }),
+  ],
+});
 
 const shown = () => screen.queryAllByText(/^Video \d+$/).map((title) => title.props.children);
-const tap = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
-const pick_trainer = async (button: string, entry: string) => {
-  await open_select(button);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  });
-};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -42,46 +38,48 @@ describe('FeaturedVideo', () => {
 
   it('with two categories chosen keeps only the videos that carry both', async () => {
     await show_page(() => <FeaturedVideo playlist={PANEL} />);
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(shown()).toEqual(['Video 1', 'Video 2']);
-    tap('Core');
+    tap_chip('Core');
     expect(shown()).toEqual(['Video 1']);
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(shown()).toEqual(['Video 1', 'Video 3']);
   });
 
   it('keeps a video without a trainer whatever trainer is chosen', async () => {
     await show_page(() => <FeaturedVideo playlist={PANEL} />);
-    await pick_trainer('Select a Trainer', 'Ann');
+    await pick_entry('Select a Trainer', 'Ann');
     expect(shown()).toEqual(['Video 1', 'Video 3']);
-    await pick_trainer('Ann', 'Ben');
+    await pick_entry('Ann', 'Ben');
     expect(shown()).toEqual(['Video 2', 'Video 3']);
-    await pick_trainer('Ben', 'Ben');
+    await pick_entry('Ben', 'Ben');
     expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 3']);
   });
 
   it('combines the trainer and the categories, and shows nothing when none pass', async () => {
     await show_page(() => <FeaturedVideo playlist={PANEL} />);
-    await pick_trainer('Select a Trainer', 'Ben');
-    tap('Core');
+    await pick_entry('Select a Trainer', 'Ben');
+    tap_chip('Core');
     expect(shown()).toEqual(['Video 3']);
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(shown()).toEqual([]);
   });
 
   it('offers each trainer once, never the brand trainer', async () => {
     const videos = [
-      video(1, { trainer: trainer(9, 'Zenvora') }),
-      video(2, { trainer: BEN }),
-      video(3, { trainer: trainer(4, 'Benjamin') }),
+      video_record(1, { trainer: trainer_record(9, 'Zenvora') }),
+      video_record(2, { trainer: BEN }),
+      video_record(3, { trainer: trainer_record(4, 'Benjamin') }),
     ];
-    await show_page(() => <FeaturedVideo playlist={playlist(6, videos)} />);
+    await show_page(() => <FeaturedVideo playlist={playlist_record(6, { videos })} />);
     await open_select('Select a Trainer');
     expect(entry_labels()).toEqual(['All', 'Ben']);
   });
 
   it('filters the videos of the playlist given when a choice changes, with the options it began with', async () => {
-    const later = playlist(6, [...(PANEL.videos ?? []), video(4, { trainer: BEN, categories: [category(1, 'Cardio'), category(5, 'Balance')] })]);
+    const later = playlist_record(6, {
+    videos: [...(PANEL.videos ?? []), video_record(4, { trainer: BEN, categories: [category_record(1, 'Cardio'), category_record(5, 'Balance')] })],
+  });
     function Swap() {
       const [panel, setPanel] = useState<Playlist>(PANEL);
       return (
@@ -97,7 +95,7 @@ describe('FeaturedVideo', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Swap' }));
     expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 3']);
     expect(screen.queryByRole('checkbox', { name: 'Balance' })).toBeNull();
-    tap('Cardio');
+    tap_chip('Cardio');
     expect(shown()).toEqual(['Video 1', 'Video 2', 'Video 4']);
   });
 
@@ -109,7 +107,7 @@ describe('FeaturedVideo', () => {
     const more = screen.getByRole('link', { name: 'View More' });
     expect(background_of(more)).toBe(fill);
     fireEvent.press(more);
-    expect(await screen.findByText('playlist 6')).toBeTruthy();
+    expect(await screen.findByText('playlist 6 at (tabs)/(playlists)/[id]')).toBeTruthy();
   });
 
   it('shows a playlist without videos with an empty rail', async () => {

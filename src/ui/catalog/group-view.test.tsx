@@ -7,29 +7,26 @@ import type { Playlist } from '@/model/records';
 import { SPACING } from '@/theme';
 import { GroupView, type GroupViewProps } from '@/ui/catalog/group-view';
 
-import { category, entry_labels, measure_boxes, open_select, playlist, show_page, style_above, trainer, video } from '../../../tests/support/filters-harness';
+import { entry_labels, measure_boxes, open_select, pick_entry, show_page, style_above } from '../../../tests/support/app-harness';
+import { category_record, playlist_record, trainer_record, video_record } from '../../../tests/support/catalog-builders';
 
 measure_boxes();
 
-const ANN = trainer(3, 'Ann');
-const BEN = trainer(4, 'Ben');
+const ANN = trainer_record(3, 'Ann');
+const BEN = trainer_record(4, 'Ben');
 
 const GROUP: Playlist[] = [
-  playlist(1, [video(11, { trainer: ANN, categories: [category(1, 'Cardio'), category(3, 'Balance')] })]),
-  playlist(2, [
-    video(21, { trainer: BEN, categories: [category(1, 'Cardio')] }),
-    video(22, { trainer: ANN, categories: [category(2, 'Core')] }),
-  ]),
-  playlist(3, [video(31, { trainer: null, categories: [category(2, 'Core')] })]),
+  playlist_record(1, { videos: [video_record(11, { trainer: ANN, categories: [category_record(1, 'Cardio'), category_record(3, 'Balance')] })] }),
+  playlist_record(2, {
+    videos: [
+      video_record(21, { trainer: BEN, categories: [category_record(1, 'Cardio')] }),
+      video_record(22, { trainer: ANN, categories: [category_record(2, 'Core')] }),
+    ],
+  }),
+  playlist_record(3, { videos: [video_record(31, { trainer: null, categories: [category_record(2, 'Core')] })] }),
 ];
 
 const cards = () => screen.queryAllByRole('link').map((card) => card.props.accessibilityLabel);
-const pick = async (button: string, entry: string) => {
-  await open_select(button);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  });
-};
 const show = (props: GroupViewProps) => show_page(() => <GroupView {...props} />);
 const style_of = (test_id: string) => ReactNative.StyleSheet.flatten(screen.getByTestId(test_id).props.style);
 
@@ -66,18 +63,18 @@ describe('GroupView', () => {
 
   it('keeps a playlist when one of its videos matches, each filter on its own', async () => {
     await show({ all_playlists: GROUP });
-    await pick('Select a Trainer', 'Ann');
+    await pick_entry('Select a Trainer', 'Ann');
     expect(cards()).toEqual(['Playlist 1', 'Playlist 2']);
-    await pick('Select a Category', 'Core');
+    await pick_entry('Select a Category', 'Core');
     expect(cards()).toEqual(['Playlist 2']);
-    await pick('Ann', 'All');
+    await pick_entry('Ann', 'All');
     expect(cards()).toEqual(['Playlist 2', 'Playlist 3']);
   });
 
   it('keeps its title and filters but drops the rail when no playlist passes', async () => {
     await show({ name: 'Popular', all_playlists: GROUP });
-    await pick('Select a Trainer', 'Ben');
-    await pick('Select a Category', 'Balance');
+    await pick_entry('Select a Trainer', 'Ben');
+    await pick_entry('Select a Category', 'Balance');
     expect(screen.queryByTestId('group-rail')).toBeNull();
     expect(screen.getByText('Popular')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ben' })).toBeTruthy();

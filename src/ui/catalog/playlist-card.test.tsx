@@ -1,24 +1,24 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { Playlist } from '@/model/records';
 import { vw } from '@/theme';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
 
-import { card_routes, picture_in, playlist, source_uri } from '../../../tests/support/cards-harness';
+import { picture_in, render_page, source_uri } from '../../../tests/support/app-harness';
+import { playlist_record } from '../../../tests/support/catalog-builders';
 
-const show = (record: Playlist) =>
-  renderRouter(card_routes(() => <PlaylistCard playlist={record} />), { initialUrl: '/' });
+const show = (record: Playlist) => render_page(() => <PlaylistCard playlist={record} />);
 
 describe('PlaylistCard', () => {
   it('is one link, named after the playlist, to the playlist screen', async () => {
-    show(playlist(5, { name: 'Core Blast' }));
+    show(playlist_record(5, { name: 'Core Blast' }));
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Core Blast' }));
     expect(await screen.findByText('playlist 5 at (tabs)/(playlists)/[id]')).toBeTruthy();
   });
 
   it('is a white card 40 % of the screen wide that keeps its look under the link', () => {
-    show(playlist(5));
+    show(playlist_record(5));
     expect(screen.getByRole('link', { name: 'Playlist 5' })).toHaveStyle({
       width: vw(40),
       minWidth: vw(40),
@@ -39,7 +39,7 @@ describe('PlaylistCard', () => {
   });
 
   it('keeps an empty place for a missing name', () => {
-    show(playlist(5, { name: null }));
+    show(playlist_record(5, { name: null }));
     expect(screen.getByRole('link')).toBeTruthy();
     expect(screen.queryByText(/Playlist/)).toBeNull();
   });

@@ -1,25 +1,23 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ViewStyle } from 'react-native';
 
 import type { Video } from '@/model/records';
 import { SPACING, vw } from '@/theme';
 import { VideoCard } from '@/ui/catalog/video-card';
 
-import { card_routes, picture_in, source_uri, trainer, video } from '../../../tests/support/cards-harness';
+import { picture_in, show_page, source_uri } from '../../../tests/support/app-harness';
+import { trainer_record, video_record } from '../../../tests/support/catalog-builders';
 
-const show = async (record: Video, horizontal?: boolean) => {
-  renderRouter(card_routes(() => <VideoCard video={record} horizontal={horizontal} />), { initialUrl: '/' });
-  await act(async () => {}); // the icon font finishes loading
-};
+const show = (record: Video, horizontal?: boolean) => show_page(() => <VideoCard video={record} horizontal={horizontal} />);
 
 describe('VideoCard targets', () => {
   it.each([
     ['the poster', 'video 12 at (tabs)/(videos)/[id]/view', 'Morning flow', {}],
     ['the play button', 'video 12 at (tabs)/(videos)/[id]/view', 'Play Morning flow', {}],
-    ['a trainer avatar', 'trainer 3 Anna at (tabs)/(trainer)/[id]', 'Anna', { trainer: trainer(3, 'Anna') }],
-    ['the brand trainer avatar', 'trainers list', 'Zenvora', { trainer: trainer(9, 'Zenvora') }],
+    ['a trainer avatar', 'trainer 3 Anna at (tabs)/(trainer)/[id]', 'Anna', { trainer: trainer_record(3, 'Anna') }],
+    ['the brand trainer avatar', 'trainers list', 'Zenvora', { trainer: trainer_record(9, 'Zenvora') }],
   ])('%s opens %p', async (_element, shown, name, extra) => {
-    await show(video(12, { title: 'Morning flow', ...extra }));
+    await show(video_record(12, { title: 'Morning flow', ...extra }));
     fireEvent.press(screen.getByRole('link', { name }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
@@ -28,7 +26,7 @@ describe('VideoCard targets', () => {
     ['absent', undefined],
     ['null', null],
   ])('with the trainer %s, shows the placeholder avatar, not pressable', async (_case, value) => {
-    await show(video(12, { trainer: value }));
+    await show(video_record(12, { trainer: value }));
     expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
       'Video 12',
       'Play Video 12',
@@ -38,14 +36,14 @@ describe('VideoCard targets', () => {
   });
 
   it('shows the first variant of the poster and of the trainer picture', async () => {
-    await show(video(12));
+    await show(video_record(12));
     const poster = picture_in(screen.getByRole('link', { name: 'Video 12' }), 'Video 12');
     expect(source_uri(poster.props)).toBe('https://cdn.example.com/poster-12.jpg');
     expect(source_uri(screen.getByTestId('avatar-image').props)).toBe('https://cdn.example.com/trainer-3.jpg');
   });
 
   it('keeps the poster its portrait look under the link', async () => {
-    await show(video(12));
+    await show(video_record(12));
     expect(screen.getByRole('link', { name: 'Video 12' })).toHaveStyle({ width: '30%', aspectRatio: 5 / 7 });
   });
 });
@@ -56,13 +54,13 @@ describe('VideoCard labels', () => {
     [0, 'Unknown'],
     [null, 'Unknown'],
   ])('length %p shows Time %p', async (length, time) => {
-    await show(video(12, { length }));
+    await show(video_record(12, { length }));
     expect(screen.getByText('Time:')).toBeTruthy();
     expect(screen.getByText(time)).toBeTruthy();
   });
 
   it('shows the level name after "Level:"', async () => {
-    await show(video(12, { level: { name: 'Advanced' } }));
+    await show(video_record(12, { level: { name: 'Advanced' } }));
     expect(screen.getByText('Level:')).toBeTruthy();
     expect(screen.getByText('Advanced')).toBeTruthy();
   });
@@ -75,7 +73,7 @@ describe('VideoCard labels', () => {
     ['no level', { level: null as never }],
     ['a trainer without picture', { trainer: { id: 4, name: 'Ben' } as never }],
   ])('still shows a card with %s', async (_case, extra) => {
-    await show(video(12, extra));
+    await show(video_record(12, extra));
     expect(screen.getByText('Time:')).toBeTruthy();
     expect(screen.getAllByRole('link').length).toBeGreaterThanOrEqual(2);
   });
@@ -87,7 +85,7 @@ describe('VideoCard width', () => {
     ['vertical', false, { width: '100%' }],
     ['vertical by default', undefined, { width: '100%' }],
   ])('is %s: %p', async (_case, horizontal, style) => {
-    await show(video(12), horizontal);
+    await show(video_record(12), horizontal);
     expect(screen.getByTestId('video-card')).toHaveStyle(style);
   });
 });

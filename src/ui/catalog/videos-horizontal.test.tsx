@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -7,7 +7,8 @@ import type { Video } from '@/model/records';
 import { COLORS } from '@/theme';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 
-import { card_routes, video } from '../../../tests/support/cards-harness';
+import { show_page } from '../../../tests/support/app-harness';
+import { video_record } from '../../../tests/support/catalog-builders';
 
 const mockDevice = { deviceType: 1 };
 jest.mock('expo-device', () => ({
@@ -23,11 +24,6 @@ jest.mock('@/model/mins-to-sec', () => {
   return { mins_to_sec: jest.fn(actual.mins_to_sec) };
 });
 
-const show = async (page: () => React.ReactElement) => {
-  renderRouter(card_routes(page), { initialUrl: '/' });
-  await act(async () => {}); // the icon font finishes loading
-};
-
 const play_links = () => screen.queryAllByRole('link', { name: /^Play / });
 
 describe('VideosHorizontal', () => {
@@ -36,14 +32,14 @@ describe('VideosHorizontal', () => {
     ['a null list', null],
     ['no list', undefined],
   ])('with %s shows only the "Recommended" title', async (_case, videos) => {
-    await show(() => <VideosHorizontal videos={videos} />);
+    await show_page(() => <VideosHorizontal videos={videos} />);
     expect(screen.getByText('Recommended')).toHaveStyle({ color: COLORS.white });
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(screen.queryByTestId('videos-rail')).toBeNull();
   });
 
   it('shows a card per video in list order under its title, duplicate ids included', async () => {
-    await show(() => <VideosHorizontal title="Featured" videos={[video(1), video(2), video(1)]} />);
+    await show_page(() => <VideosHorizontal title="Featured" videos={[video_record(1), video_record(2), video_record(1)]} />);
     expect(screen.getByText('Featured')).toBeTruthy();
     expect(play_links().map((link) => link.props.accessibilityLabel)).toEqual([
       'Play Video 1',
@@ -54,14 +50,14 @@ describe('VideosHorizontal', () => {
   });
 
   it('opens the video of a card in the rail', async () => {
-    await show(() => <VideosHorizontal videos={[video(1), video(2)]} />);
+    await show_page(() => <VideosHorizontal videos={[video_record(1), video_record(2)]} />);
     fireEvent.press(screen.getByRole('link', { name: 'Video 2' }));
     expect(await screen.findByText('video 2 at (tabs)/(videos)/[id]/view')).toBeTruthy();
   });
 
   it('builds only the first few cards of a long list', async () => {
-    const videos = Array.from({ length: 500 }, (_, index) => video(index + 1));
-    await show(() => <VideosHorizontal videos={videos} />);
+    const videos = Array.from({ length: 500 }, (_, index) => video_record(index + 1));
+    await show_page(() => <VideosHorizontal videos={videos} />);
     expect(play_links().length).toBeGreaterThan(0);
     expect(play_links().length).toBeLessThan(25);
     expect(screen.getByRole('link', { name: 'Play Video 1' })).toBeTruthy();
@@ -74,12 +70,12 @@ describe('VideosHorizontal', () => {
     ['an unknown device', 0, false],
   ])('on %s the scroll indicator shows: %p', async (_case, deviceType, shows) => {
     mockDevice.deviceType = deviceType;
-    await show(() => <VideosHorizontal videos={[video(1)]} />);
+    await show_page(() => <VideosHorizontal videos={[video_record(1)]} />);
     expect(screen.getByTestId('videos-rail').props.showsHorizontalScrollIndicator).toBe(shows);
   });
 
   it('redraws no card when a filter drops another one', async () => {
-    const [a, b, c] = [video(1), video(2), video(3)];
+    const [a, b, c] = [video_record(1), video_record(2), video_record(3)];
     function Filtered() {
       const [videos, setVideos] = useState<readonly Video[]>([a, b, c]);
       return (
@@ -91,7 +87,7 @@ describe('VideosHorizontal', () => {
         </>
       );
     }
-    await show(Filtered);
+    await show_page(Filtered);
     jest.mocked(mins_to_sec).mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(play_links().map((link) => link.props.accessibilityLabel)).toEqual(['Play Video 1', 'Play Video 3']);

@@ -11,13 +11,18 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/lib/auth-context';
-import { secure_store } from '@/platform/secure-store';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-// The native audio module does not load under the test renderer.
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+import {
+  STORED,
+  arrangeStore,
+  arrangeStoreHoldingFirstRead,
+  mockedSecureStore,
+  press_tab,
+  tab,
+} from '../../support/app-harness';
+
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 // Keeps hold of the one client the root layout makes.
 jest.mock('@/lib/query-client', () => {
   const actual = jest.requireActual('@/lib/query-client');
@@ -31,38 +36,6 @@ jest.mock('@/lib/query-client', () => {
   };
 });
 const mockClients: QueryClient[] = [];
-
-const store = secure_store as jest.Mocked<typeof secure_store>;
-
-const STORED = JSON.stringify({
-  isAuthenticated: true,
-  user: { id: 3, name: 'Ada', email: 'ada@example.com' },
-  token: '7|abc',
-});
-
-// The secure store: one text per key, the first read answered when the test says.
-function arrangeStore(initial: string | null, { holdFirstRead = false } = {}) {
-  const entries = new Map<string, string>();
-  if (initial !== null) entries.set('USER_KEY', initial);
-  let release: () => void = () => undefined;
-  const firstRead = holdFirstRead
-    ? new Promise<void>((resolve) => {
-        release = resolve;
-      })
-    : Promise.resolve();
-  let reads = 0;
-  store.getItem.mockImplementation(async (key) => {
-    if (reads++ === 0) await firstRead;
-    return entries.get(key) ?? null;
-  });
-  store.setItem.mockImplementation(async (key, value) => {
-    entries.set(key, value);
-  });
-  store.removeItem.mockImplementation(async (key) => {
-    entries.delete(key);
-  });
-  return { release: () => act(async () => release()) };
-}
 
 // Answers as if fetched earlier in the run, none of them stale.
 const SEEDED: readonly (readonly unknown[])[] = [['home'], ['me'], ['playlist', 5], ['trainers']];
@@ -86,8 +59,6 @@ function renderApp(initialUrl = '/', overrides?: Record<string, () => ReactEleme
   return { ...result, client, invalidated, removed };
 }
 
-const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
-const pressTab = (name: string) => fireEvent.press(tab(name));
 // The Home tab is in front (its screen's own content depends on the service).
 const onHome = () => waitFor(() => expect(tab('Home')).toBeSelected());
 
@@ -126,7 +97,7 @@ const guardLines = () => log.mock.calls.filter(([line]) => line === 'clearing ex
 
 describe('tab guard, signed out', () => {
   it('shows Home until the stored read ends, then logs, drops every answer and shows the login screen', async () => {
-    const { release } = arrangeStore(null, { holdFirstRead: true });
+    const { release } = arrangeStoreHoldingFirstRead(null);
     const app = renderApp();
     const drop = jest.spyOn(app.client, 'removeQueries');
 
@@ -181,11 +152,11 @@ describe('tab guard, signed out', () => {
 
 describe('tab guard, signed in', () => {
   it('keeps the tabs after the stored read and touches no cached answer', async () => {
-    const { release } = arrangeStore(STORED, { holdFirstRead: true });
+    const { release } = arrangeStoreHoldingFirstRead(STORED);
     const app = renderApp();
     await onHome();
     await release();
-    await waitFor(() => expect(store.getItem).toHaveBeenCalledWith('USER_KEY'));
+    await waitFor(() => expect(mockedSecureStore.getItem).toHaveBeenCalledWith('USER_KEY'));
 
     expect(tab('Home')).toBeSelected();
     expect(app).toHavePathname('/');
@@ -205,7 +176,7 @@ describe('tab guard, signed in', () => {
     await act(async () => undefined);
     expect(app.invalidated).toEqual([]);
 
-    pressTab('Me');
+    press_tab('Me');
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', 'me']));
     await waitFor(() => expect(app.invalidated).toContain('["me"]'));
     expect(new Set(app.invalidated)).toEqual(new Set(['["me"]']));
@@ -220,16 +191,16 @@ describe('tab guard, signed in', () => {
     // Away from Me nothing is invalidated; coming back does it again.
     act(() => app.client.setQueryData(['me'], { fresh: 2 }));
     app.invalidated.length = 0;
-    pressTab('Home');
+    press_tab('Home');
     await waitFor(() => expect(app).toHavePathname('/'));
     await act(async () => undefined);
-    pressTab('ZOL');
+    press_tab('ZOL');
     await waitFor(() => expect(app).toHavePathname('/zol'));
     await act(async () => undefined);
     expect(app.invalidated).toEqual([]);
     expect(app.client.getQueryState(['me'])?.isInvalidated).toBe(false);
 
-    pressTab('Me');
+    press_tab('Me');
     await waitFor(() => expect(app.invalidated).toContain('["me"]'));
     expect(new Set(app.invalidated)).toEqual(new Set(['["me"]']));
     for (const key of SEEDED.filter(([name]) => name !== 'me')) {
@@ -268,11 +239,11 @@ describe('tab guard, signed in', () => {
     await onHome();
     expect(shownBike()).toBe('bike.png');
 
-    pressTab('ZOL');
+    press_tab('ZOL');
     await waitFor(() => expect(tab('ZOL')).toBeSelected());
     expect(shownBike()).toBe('bike-active.png');
 
-    pressTab('Me');
+    press_tab('Me');
     await waitFor(() => expect(tab('Me')).toBeSelected());
     expect(shownBike()).toBe('bike.png');
   });
@@ -284,7 +255,7 @@ describe('tab stacks', () => {
     const app = renderApp();
     await onHome();
 
-    pressTab('Settings');
+    press_tab('Settings');
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     // The hub: an empty header title and no way back.
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();
@@ -295,9 +266,9 @@ describe('tab stacks', () => {
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
-    pressTab('Home');
+    press_tab('Home');
     await onHome();
-    pressTab('Settings');
+    press_tab('Settings');
     expect(await screen.findByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Support' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -308,14 +279,14 @@ describe('tab stacks', () => {
     arrangeStore(STORED);
     const app = renderApp();
     await onHome();
-    pressTab('Trainers');
+    press_tab('Trainers');
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
 
     act(() => router.push({ pathname: '/(trainer)/[id]', params: { id: '5', author: '{"id":5}' } }));
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', '[id]']));
-    pressTab('Home');
+    press_tab('Home');
     await onHome();
-    pressTab('Trainers');
+    press_tab('Trainers');
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
   });
 });

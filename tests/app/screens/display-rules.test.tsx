@@ -1,17 +1,15 @@
 // What each catalog screen shows for the state of its key: the loading
 // indicator, the content, or the end of the sign-in, in the real route tree.
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-fixtures';
-import { TOKEN, held, openApp, requestedPaths, scriptService, setUpScreenTests, settle, spinner } from '../../support/screens-harness';
+import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, times_requested, press_tab, tab } from '../../support/app-harness';
+import { homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpScreenTests();
 
@@ -59,8 +57,7 @@ describe.each(FEEDS)('$screen', ({ address, path, answer, shows, refused }) => {
     scriptService({ [path]: false, [LOGOUT]: { message: 'Logged out' } });
     openApp(address);
     await onLogin();
-    const logouts = requestedPaths().filter((requested) => requested === LOGOUT);
-    expect(logouts).toHaveLength(refused === 'logout' ? 1 : 0);
+    expect(times_requested(LOGOUT)).toBe(refused === 'logout' ? 1 : 0);
     expect(screen.queryByText(shows)).toBeNull();
   });
 });
@@ -78,7 +75,7 @@ describe.each(FEEDS.filter((c) => c.screen !== 'Trainers'))('$screen without an 
 
 describe('Trainers', () => {
   it('leaves out the brand trainer and keeps two trainers that share an id', async () => {
-    scriptService({ '/trainers': [[trainer(9, 'Zenvora'), trainer(1, 'Maya'), trainer(1, 'Maya again')]] });
+    scriptService({ '/trainers': [trainer(9, 'Zenvora'), trainer(1, 'Maya'), trainer(1, 'Maya again')] });
     openApp('/(tabs)/(trainer)/all');
     expect(await screen.findByRole('link', { name: 'Maya' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Maya again' })).toBeTruthy();
@@ -116,7 +113,7 @@ describe('Trainer', () => {
 
   it('draws the band from the record its link carried, and the videos from the service', async () => {
     const carried = { ...trainer(3, 'Liam'), position: 'Strength Educator', description: 'Power and posture' };
-    scriptService({ '/trainer/3/videos': [[video(31), video(32)]] });
+    scriptService({ '/trainer/3/videos': [video(31), video(32)] });
     openApp(address(JSON.stringify(carried)));
     expect(await screen.findByText('Liam')).toBeTruthy();
     expect(screen.getByText('Strength Educator')).toBeTruthy();
@@ -142,7 +139,7 @@ describe('Trainer', () => {
     ['empty', ''],
     ['not a trainer', '{"name":"<script>alert(1)</script>"}'],
   ])('shows the videos under a plain heading when the carried record is %s', async (_, author) => {
-    scriptService({ '/trainer/3/videos': [[video(31)]] });
+    scriptService({ '/trainer/3/videos': [video(31)] });
     openApp(address(author));
     expect(await screen.findByText('Classes')).toBeTruthy();
     expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
@@ -199,8 +196,8 @@ describe('Playlist stack', () => {
     const open = (id: string) =>
       act(() => router.navigate({ pathname: '/(tabs)/(playlists)/[id]', params: { id } }));
 
-    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
+    press_tab('Home');
+    await waitFor(() => expect(tab('Home')).toBeSelected());
     open('6');
     expect(await screen.findByText('About six')).toBeTruthy();
     // The screen left behind is gone, hidden or not.
@@ -243,14 +240,14 @@ describe('Video details', () => {
   });
 
   it('keeps the copy it showed when a refresh brings a changed answer', async () => {
-    scriptService({ '/video/4': [details(4), details(4, { title: 'Renamed' })] });
+    scriptService({ '/video/4': in_turn(details(4), details(4, { title: 'Renamed' })) });
     openApp('/(tabs)/(videos)/4/view');
     expect(await screen.findByText('Video 4')).toBeTruthy();
     const control = screen.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       control.props.onRefresh();
     });
-    await waitFor(() => expect(requestedPaths().filter((path) => path === '/video/4')).toHaveLength(2));
+    await waitFor(() => expect(times_requested('/video/4')).toBe(2));
     await settle();
     expect(screen.getByText('Video 4')).toBeTruthy();
     expect(screen.queryByText('Renamed')).toBeNull();
@@ -284,7 +281,6 @@ describe('Video details', () => {
     scriptService({ '/video/4': details(4) });
     openApp('/(tabs)/(videos)/4/view');
     expect(await screen.findByText('Video 4')).toBeTruthy();
-    const mocked = jest.requireMock('@/lib/api').auth_api as jest.Mock;
-    expect(mocked.mock.calls.every(([, token]) => token === TOKEN)).toBe(true);
+    expect(requests().every(([, token]) => token === TOKEN)).toBe(true);
   });
 });

@@ -8,19 +8,17 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { RESUME_POSITIONS_KEY, resume_positions } from '@/lib/resume-positions';
 
-import { homeFeed, video } from '../../support/catalog-fixtures';
-import { openApp, requestedPaths, scriptService, setUpScreenTests, settle } from '../../support/screens-harness';
+import { SIGNED_IN_USER, openApp, times_requested, scriptService, setUpScreenTests, settle } from '../../support/app-harness';
+import { homeFeed, video } from '../../support/catalog-builders';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpScreenTests();
 
 // The signed-in customer of the harness's stored sign-in.
-const ADA = '3';
+const ADA = String(SIGNED_IN_USER.id);
 
 beforeEach(async () => {
   await resume_positions.clear_all();
@@ -77,7 +75,6 @@ describe('no network', () => {
     const listener = calls[calls.length - 1][0] as (state: NetInfoState) => void;
     act(() => listener({ isConnected, isInternetReachable: isConnected, type: 'other', details: null } as never));
   };
-  const homeRequests = () => requestedPaths().filter((path) => path === '/app/home').length;
 
   it('shows "No connection" above the tabs while offline, then refetches what is shown', async () => {
     scriptService({ '/app/home': homeFeed() });
@@ -85,24 +82,24 @@ describe('no network', () => {
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
     await settle();
     expect(screen.queryByText('No connection')).toBeNull();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     report(false);
     expect(screen.getByText('No connection')).toBeTruthy();
     // Nothing on the screen itself changes, and nothing is fetched.
     expect(screen.getByText('Welcome To Zenvora')).toBeTruthy();
     await settle();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     // A state not known yet is no news.
     report(null);
     await settle();
-    expect(homeRequests()).toBe(1);
+    expect(times_requested('/app/home')).toBe(1);
 
     report(true);
     expect(screen.queryByText('No connection')).toBeNull();
     await settle();
-    expect(homeRequests()).toBe(2);
+    expect(times_requested('/app/home')).toBe(2);
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The account form in the real route tree: what it starts with, when "Save"
 // is offered, the update body it sends, and log-out and deletion.
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
 
@@ -12,20 +12,24 @@ import {
   bodiesSentTo,
   button,
   held,
+  measure_boxes,
   openApp,
+  pick_entry,
+  press_save,
+  press_tab,
+  requestedPaths,
   requests,
+  save_button,
   scriptService,
   setUpSettingsTests,
   settle,
   spinner,
   type Script,
-} from '../../support/settings-harness';
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 // The device picker stands in as two buttons: one confirms a fixed day and time.
 jest.mock('@/platform/date-picker', () => {
   const { createElement } = jest.requireActual('react');
@@ -47,18 +51,7 @@ jest.mock('@/platform/date-picker', () => {
   };
 });
 
-// The test renderer measures nothing; the select control places its list
-// from the window position of its box.
-const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
-  measureInWindow: jest.Mock;
-};
-beforeEach(() => {
-  nativeMethods.measureInWindow.mockImplementation(
-    (done: (x: number, y: number, width: number, height: number) => void) => done(0, 100, 320, 50),
-  );
-});
-afterEach(() => nativeMethods.measureInWindow.mockReset());
-
+measure_boxes();
 setUpSettingsTests();
 
 const PAGE = '/app/account-details-page';
@@ -83,10 +76,6 @@ const STARTING_BODY = {
   categories: [2],
 };
 
-// The native stack also hands the header's right-hand element to its own
-// header, which the settings stack keeps hidden: the custom bar's comes first.
-const save = () => screen.queryAllByRole('button', { name: 'Save' })[0] ?? null;
-const pressSaveButton = () => fireEvent.press(save() as NonNullable<ReturnType<typeof save>>);
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 
 /** Opens the form for `user`, with the service answering `script` besides the page answer. */
@@ -100,17 +89,9 @@ async function openForm(user: object = CUSTOMER, script: Script = {}) {
   await screen.findByRole('header', { name: 'Account Details' });
 }
 
-async function pickType(shown: string, entry: string) {
-  await act(async () => {
-    fireEvent.press(button(shown));
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
-  });
-}
-
-async function pressSave() {
-  pressSaveButton();
+/** Presses "Save" and gives the update body it sent. */
+async function saved_body() {
+  press_save();
   await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(1));
   await settle();
   return bodiesSentTo(UPDATE)[0];
@@ -127,7 +108,7 @@ describe('AccountDetails: opening', () => {
     expect(chip('ZOL bike').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(button('5 Mar 1990')).toBeTruthy();
-    expect(save()).toBeNull();
+    expect(save_button()).toBeNull();
     expect(requests()).toEqual([[PAGE, '7|abc']]);
   });
 
@@ -160,7 +141,7 @@ describe('AccountDetails: opening', () => {
     await openForm({ ...CUSTOMER, birthday });
     expect(button('15 Jul 2024')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Ada L');
-    expect((await pressSave()) as object).toMatchObject({ birthday: birthday_text(OPENED_AT) });
+    expect((await saved_body()) as object).toMatchObject({ birthday: birthday_text(OPENED_AT) });
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
   });
 });
@@ -169,16 +150,16 @@ describe('AccountDetails: the update body', () => {
   it('one letter in "Name" offers "Save", which sends all eight fields, the others untouched', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Adas');
-    expect(save()).not.toBeNull();
-    const body = await pressSave();
+    expect(save_button()).not.toBeNull();
+    const body = await saved_body();
     expect(body).toEqual({ ...STARTING_BODY, name: 'Adas' });
     expect(Object.keys(body as object)).toEqual(Object.keys(STARTING_BODY));
   });
 
   it.each<[string, () => Promise<void> | void, Partial<typeof STARTING_BODY> | Record<string, unknown>]>([
-    ['"All" in "User type" clears the type', () => pickType('Home user', 'All'), { type: '' }],
-    ['choosing the current type again clears it', () => pickType('Home user', 'Home user'), { type: '' }],
-    ['another type', () => pickType('Home user', 'Gym'), { type: 2 }],
+    ['"All" in "User type" clears the type', () => pick_entry('Home user', 'All'), { type: '' }],
+    ['choosing the current type again clears it', () => pick_entry('Home user', 'Home user'), { type: '' }],
+    ['another type', () => pick_entry('Home user', 'Gym'), { type: 2 }],
     ['tapping the chosen product takes it out', () => fireEvent.press(chip('Vibration plate')), { products: [] }],
     ['tapping another product adds it at the end', () => fireEvent.press(chip('ZOL bike')), { products: [7, 8] }],
     ['the other gender', () => fireEvent.press(screen.getByRole('radio', { name: 'Male' })), { gender: 'male' }],
@@ -196,15 +177,15 @@ describe('AccountDetails: the update body', () => {
   ])('%s', async (_, change, sent) => {
     await openForm();
     await change();
-    expect(save()).not.toBeNull();
-    expect(await pressSave()).toEqual({ ...STARTING_BODY, ...sent });
+    expect(save_button()).not.toBeNull();
+    expect(await saved_body()).toEqual({ ...STARTING_BODY, ...sent });
   });
 
   it('a customer without a gender who chooses none sends the empty text', async () => {
     await openForm({ ...CUSTOMER, gender: null });
     expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(chip('ZOL bike'));
-    expect(await pressSave()).toMatchObject({ gender: '' });
+    expect(await saved_body()).toMatchObject({ gender: '' });
   });
 
   it('cancelling the date picker changes nothing and offers no "Save"', async () => {
@@ -212,13 +193,13 @@ describe('AccountDetails: the update body', () => {
     fireEvent.press(button('5 Mar 1990'));
     fireEvent.press(button('Cancel picking'));
     expect(button('5 Mar 1990')).toBeTruthy();
-    expect(save()).toBeNull();
+    expect(save_button()).toBeNull();
   });
 
   it('tapping the chosen gender again is no change', async () => {
     await openForm();
     fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
-    expect(save()).toBeNull();
+    expect(save_button()).toBeNull();
   });
 });
 
@@ -227,10 +208,10 @@ describe('AccountDetails: saving', () => {
     const answer = held();
     await openForm(CUSTOMER, { [UPDATE]: answer });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
-    pressSaveButton();
+    press_save();
     await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(1));
     expect(spinner()).not.toBeNull();
-    expect(save()).not.toBeNull();
+    expect(save_button()).not.toBeNull();
 
     await answer.release({ ...CUSTOMER, name: 'Grace' });
     expect(await screen.findByText('Update Successful')).toBeTruthy();
@@ -244,20 +225,20 @@ describe('AccountDetails: saving', () => {
     await openForm(CUSTOMER, { [UPDATE]: refusal });
     fireEvent.changeText(screen.getByLabelText('Email'), 'taken@example.com');
     fireEvent.press(chip('ZOL bike'));
-    await pressSave();
+    await saved_body();
     expect(alerts()).toEqual(['The email has already been taken.']);
     expect(screen.queryByText('Update Successful')).toBeNull();
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('taken@example.com');
     expect(chip('ZOL bike').props.accessibilityState).toMatchObject({ checked: true });
-    expect(save()).not.toBeNull();
+    expect(save_button()).not.toBeNull();
   });
 
   it('a second save sends what the form holds then', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
-    await pressSave();
+    await saved_body();
     fireEvent.press(chip('ZOL bike'));
-    pressSaveButton();
+    press_save();
     await waitFor(() => expect(bodiesSentTo(UPDATE)).toHaveLength(2));
     expect(bodiesSentTo(UPDATE)[1]).toEqual({ ...STARTING_BODY, name: 'Grace', products: [7, 8] });
   });
@@ -284,8 +265,8 @@ describe('AccountDetails: leaving the account', () => {
     fireEvent.press(button('Cancel'));
     expect(screen.queryByText('Warning!')).toBeNull();
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Grace');
-    expect(save()).not.toBeNull();
-    expect(requests().map(([path]) => path)).not.toContain(DESTROY);
+    expect(save_button()).not.toBeNull();
+    expect(requestedPaths()).not.toContain(DESTROY);
   });
 
   it('a confirmed deletion shows the loading indicator, then the login screen', async () => {
@@ -314,7 +295,7 @@ describe('AccountDetails: leaving the account', () => {
     fireEvent.press(button('Delete Account'));
     fireEvent.press(button('DELETE ACCOUNT'));
     await waitFor(() => expect(alerts()).toEqual(['Not now.']));
-    fireEvent.press(screen.getByRole('button', { name: /^Home, tab/ }));
+    press_tab('Home');
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
 });

@@ -18,19 +18,19 @@ import {
   bodiesSentTo,
   button,
   openApp,
+  press_save,
+  requestedPaths,
   requests,
   scriptService,
   setUpSettingsTests,
   settle,
   spinner,
   type Script,
-} from '../../support/settings-harness';
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 // A build configured with a FAQ page over plain HTTP and a script for the UK
 // Instagram page: the opener must never be handed either.
@@ -64,10 +64,6 @@ async function openTile(tile: string, heading: string, script: Script = {}) {
   return entries;
 }
 
-// The native stack also hands the header's right-hand element to its own
-// hidden header: the custom bar's comes first.
-const save = () => screen.getAllByRole('button', { name: 'Save' })[0];
-
 describe('a write answered with something that is no customer record', () => {
   it.each([
     {
@@ -77,7 +73,7 @@ describe('a write answered with something that is no customer record', () => {
       answer: { message: 'Server Error' },
       make: () => {
         fireEvent.changeText(screen.getByLabelText('Name'), 'Grace');
-        fireEvent.press(save());
+        press_save();
       },
       after: () => {
         expect(screen.queryByText('Update Successful')).toBeNull();
@@ -134,7 +130,7 @@ describe("the account form's options", () => {
     expect(spinner()).not.toBeNull();
     expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
     expect(alerts()).toEqual([]);
-    expect(requests().map(([path]) => path)).toEqual([PAGE]);
+    expect(requestedPaths()).toEqual([PAGE]);
   });
 
   it('left without an answer, shows the form of the next answer when opened again', async () => {

@@ -5,13 +5,11 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { SOCIAL_LINKS } from '@/lib/config';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from '../../support/settings-harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 setUpSettingsTests();

@@ -2,13 +2,11 @@
 // the stored record, and the send with its loading indicator and toast.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from '../../support/settings-harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpSettingsTests();
 

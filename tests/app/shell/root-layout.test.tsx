@@ -8,7 +8,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { FONTS } from '@/theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),

@@ -6,13 +6,11 @@ import { act } from 'react';
 
 import { COLORS } from '@/theme';
 
-import { arrangeStore, field, mockedApi, openAt, pendingAnswer, setUpSignInTests, spinner } from '../../support/sign-in-harness';
+import { arrangeStore, field, mockedApi, openAt, pendingAnswer, setUpSignInTests, spinner } from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpSignInTests();
 

@@ -6,9 +6,9 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { device_name } from '@/platform/device-name';
 
 import {
-  STORED,
   USER,
   alerts,
+  arrangeSignedIn,
   arrangeStore,
   field,
   mockedApi,
@@ -16,13 +16,12 @@ import {
   pendingAnswer,
   setUpSignInTests,
   spinner,
-} from '../../support/sign-in-harness';
+  tab,
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpSignInTests();
 
@@ -91,7 +90,7 @@ describe('Login', () => {
     });
 
     await request.answer({ data: USER, token: '9|new' });
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
+    await waitFor(() => expect(tab('Home')).toBeSelected());
     expect(app).toHavePathname('/');
     expect(JSON.parse(entries.get('USER_KEY') ?? 'null')).toEqual({
       isAuthenticated: true,
@@ -152,9 +151,9 @@ describe('Login', () => {
 
 describe('a signed-in user on a sign-in screen', () => {
   it.each(['/login', '/signup', '/ForgotPassword'])('%s leads to the tabs', async (address) => {
-    arrangeStore(STORED);
+    arrangeSignedIn(USER);
     const app = renderRouter('src/app', { initialUrl: address });
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
+    await waitFor(() => expect(tab('Home')).toBeSelected());
     await waitFor(() => expect(app).toHavePathname('/'));
     expect(screen.queryByRole('button', { name: /^(Login|Get Started|Request Reset)$/ })).toBeNull();
   });

@@ -16,13 +16,12 @@ import {
   pendingAnswer,
   setUpSignInTests,
   spinner,
-} from '../../support/sign-in-harness';
+  tab,
+} from '../../support/app-harness';
 
-jest.mock('@/platform/secure-store', () => ({
-  secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
-}));
-jest.mock('@/lib/api', () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() }));
-jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
+jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
+jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
 
 setUpSignInTests();
 
@@ -81,7 +80,7 @@ describe('SignupPage', () => {
     expect(mockedApi).toHaveBeenCalledTimes(2);
 
     await first.answer({ data: USER, token: '9|new' });
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Home, tab/ })).toBeSelected());
+    await waitFor(() => expect(tab('Home')).toBeSelected());
     expect(app).toHavePathname('/');
     expect(JSON.parse(entries.get('USER_KEY') ?? 'null')).toMatchObject({ token: '9|new' });
     await second.answer({ data: USER, token: '9|newer' });

@@ -2,15 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from '../../support/expo-cli';
+import { png_size } from '../../support/png-size';
 
 const picture = (name: string) => path.join(PROJECT_ROOT, 'assets/images', name);
-
-// Width and height from a PNG file's header.
-const pngSize = (name: string): [number, number] => {
-  const bytes = readFileSync(picture(name));
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-};
 
 describe('shipped pictures', () => {
   it.each<[string, [number, number]]>([
@@ -20,7 +14,7 @@ describe('shipped pictures', () => {
     ['bike.png', [75, 75]],
     ['bike-active.png', [75, 75]],
   ])('%s is %j pixels', (name, size) => {
-    expect(pngSize(name)).toEqual(size);
+    expect(png_size(picture(name))).toEqual(size);
   });
 
   it('has the wordmark logo at 7.7 : 2', () => {

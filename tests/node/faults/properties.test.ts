@@ -27,7 +27,7 @@ import {
 } from '@/model/readers';
 import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
-import { accountOptions, homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-fixtures';
+import { accountOptions, homeFeed, ids, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 const RUNS = { numRuns: 300 };
 
@@ -240,6 +240,9 @@ const gen_playlist = fc.oneof(
   { weight: 1, arbitrary: junk },
 );
 
+// Written out here rather than taken from the app: the expected values are
+// worked out without the code under test, so that a fault in its record check
+// shows as a difference.
 const is_record = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const entries = (list: unknown): Record<string, any>[] => (Array.isArray(list) ? list.filter(is_record) : []);
@@ -254,7 +257,6 @@ const categories_in = (videos: unknown) => entries(videos).flatMap((each) => ent
 const without_brand = (trainers: Record<string, any>[]) => trainers.filter((each) => each.id !== ZENVORA_TRAINER_ID);
 
 describe('gathering trainers and categories', () => {
-  const ids = (records: readonly { readonly id?: unknown }[]) => records.map((record) => record.id);
   const distinct = (records: readonly { readonly id?: unknown }[]) => new Set(ids(records)).size === records.length;
 
   it('get_trainers: distinct by id, first met first and kept whole, never the brand trainer', () => {

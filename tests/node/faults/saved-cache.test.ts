@@ -7,7 +7,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 import { forget_answers } from '@/lib/forget-answers';
 import { CACHE_BUSTER, make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
 
-import { homeFeed, video } from '../../support/catalog-fixtures';
+import { homeFeed, video } from '../../support/catalog-builders';
 
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { COLORS } from '@/theme/colors';
 
 import { MANIFEST_FILE, writeWebManifest } from '../../../scripts/webManifest';
+import { png_size } from '../../support/png-size';
 
 // The head of the page Expo's single-page export writes.
 const EXPORTED_INDEX = `<!DOCTYPE html>
@@ -25,12 +26,6 @@ type Manifest = {
   theme_color: string;
   background_color: string;
   icons: { src: string; sizes: string; type: string }[];
-};
-
-const pngSize = (file: string): string => {
-  const bytes = readFileSync(file);
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 };
 
 describe('the web build as an installable app', () => {
@@ -56,7 +51,7 @@ describe('the web build as an installable app', () => {
     expect(manifest.icons.map((icon) => icon.sizes)).toEqual(['192x192', '512x512']);
     for (const icon of manifest.icons) {
       expect(icon.type).toBe('image/png');
-      expect(pngSize(join(folder, icon.src))).toBe(icon.sizes);
+      expect(png_size(join(folder, icon.src)).join('x')).toBe(icon.sizes);
     }
   });
 

@@ -1,7 +1,23 @@
-// Small catalog answers shaped like the service's, with a member the app does
-// not read on most records ("slug", "created_at") to show it is kept.
+// Catalog records for the tests, of two kinds:
+//   - answers shaped like the service's (`trainer`, `video`, `playlist`, the
+//     feeds), with a member the app does not read on most records ("slug",
+//     "created_at") to show it is kept;
+//   - records as the catalog components are handed them (`trainer_record`,
+//     `video_record`, ...), whose pictures have a second, larger variant to
+//     show that the first one is drawn.
+import type { Category, Playlist, Trainer, Video } from '@/model/records';
 
-export const image = (name: string) => ({ variants: [`https://cdn.example.com/${name}.jpg`] });
+const picture = (name: string) => `https://cdn.example.com/${name}.jpg`;
+
+const LARGE = picture('large');
+
+export const image = (name: string) => ({ variants: [picture(name)] });
+
+/** The ids of some records, in order. */
+export const ids = <T extends { readonly id?: unknown }>(records: readonly T[]): T['id'][] =>
+  records.map((record) => record.id);
+
+// Answers of the service.
 
 export const trainer = (id: number, name = `Trainer ${id}`) => ({
   id,
@@ -73,4 +89,33 @@ export const accountOptions = () => ({
   products: [{ id: 7, name: 'Vibration plate', sku: 'VP-1' }],
   goals: [{ id: 'tone', name: 'Tone up' }],
   categories: [category(1), category(2)],
+});
+
+// Records as the components get them.
+
+export const trainer_record = (id: number, name = `Trainer ${id}`): Trainer => ({
+  id,
+  name,
+  image: { variants: [picture(`trainer-${id}`), LARGE] },
+  background_image: image(`trainer-${id}-bg`),
+});
+
+export const category_record = (id: Category['id'], name = `Category ${id}`): Category => ({ id, name });
+
+export const video_record = (id: number, extra: Partial<Video> = {}): Video => ({
+  id,
+  title: `Video ${id}`,
+  length: 754,
+  level: { name: 'Beginner' },
+  poster: { variants: [picture(`poster-${id}`), LARGE] },
+  trainer: trainer_record(3, 'Anna'),
+  categories: [],
+  ...extra,
+});
+
+export const playlist_record = (id: number, extra: Partial<Playlist> = {}): Playlist => ({
+  id,
+  name: `Playlist ${id}`,
+  image: image(`playlist-${id}`),
+  ...extra,
 });
