@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { in_turn, openApp, press_tab, times_requested, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
-import { homeFeed, playlist, video, zolFeed } from '../../support/catalog-builders';
+import { homeFeed, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
 jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
@@ -51,5 +51,25 @@ describe('the video page without an answer', () => {
     act(() => router.navigate({ pathname: '/(tabs)/(videos)/[id]/view', params: { id: '4' } }));
     expect(await screen.findByText('Video 4')).toBeTruthy();
     expect(times_requested('/video/4')).toBe(2);
+  });
+});
+
+describe('Trainers without an answer', () => {
+  it('shows its banner without asking again, and the answer it asks for on its next visit', async () => {
+    scriptService({ '/trainers': in_turn(undefined, [trainer(1, 'Maya')]), '/app/home': homeFeed() });
+    openApp('/(tabs)/(trainer)/all');
+    await waitFor(() => expect(times_requested('/trainers')).toBe(1));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(times_requested('/trainers')).toBe(1);
+    expect(screen.getByText('Trainers and Educators')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Maya' })).toBeNull();
+
+    press_tab('Home');
+    await settle();
+    press_tab('Trainers');
+    expect(await screen.findByRole('link', { name: 'Maya' })).toBeTruthy();
+    expect(times_requested('/trainers')).toBe(2);
   });
 });
