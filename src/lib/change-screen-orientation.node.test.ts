@@ -8,7 +8,7 @@ jest.mock('@/platform/orientation', () => ({
   lock_orientation: (lock: number) => mockLockOrientation(lock),
 }));
 
-describe('changeScreenOrientation', () => {
+describe('change_screen_orientation', () => {
   beforeEach(() => mockLockOrientation.mockReset());
 
   it.each([PORTRAIT_UP, LANDSCAPE_RIGHT])('hands lock %p to the platform and its promise back', (lock) => {

@@ -16,7 +16,7 @@ const withWindow = (win: FakeWindow | undefined, run: () => void) => {
   }
 };
 
-describe('networkWatch in a browser', () => {
+describe('network_watch in a browser', () => {
   it('reports the state at once, then each change, until stopped', () => {
     const win = browser(true);
     const seen: boolean[] = [];
