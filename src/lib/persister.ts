@@ -48,9 +48,35 @@ function servable(saved: unknown): PersistedClient | null {
 const read_at_once = new WeakMap<Persister, { client: PersistedClient; generation: number }>();
 
 export function make_persister(): Persister {
-  const base = createAsyncStoragePersister({ storage: AsyncStorage, key: SAVED_CACHE_KEY });
+  // The persister writes the latest picture of the cache a moment after it
+  // was taken. A picture taken before the answers were last forgotten (while
+  // they were being dropped one by one, say) still holds answers of the
+  // customer whose sign-in ended: it is never written. Each picture keeps the
+  // forget count of its moment; the writes run one at a time, so the picture
+  // being written is the one last turned into text.
+  const taken_at = new WeakMap<PersistedClient, number>();
+  let writing: number | undefined;
+  const base = createAsyncStoragePersister({
+    key: SAVED_CACHE_KEY,
+    serialize: (client) => {
+      writing = taken_at.get(client);
+      return JSON.stringify(client);
+    },
+    storage: {
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: async (key, value) => {
+        if (writing !== forgotten) return;
+        await AsyncStorage.setItem(key, value);
+      },
+      removeItem: (key) => AsyncStorage.removeItem(key),
+    },
+  });
   const persister: Persister = {
     ...base,
+    persistClient: (client) => {
+      taken_at.set(client, forgotten);
+      return base.persistClient(client);
+    },
     restoreClient: async () => {
       const taken = read_at_once.get(persister);
       if (taken !== undefined) {
