@@ -26,13 +26,14 @@ const shown = (): unknown => JSON.parse(String(screen.getByTestId('auth').props.
 
 function mount() {
   const client = new QueryClient();
-  render(
+  const { unmount } = render(
     <QueryClientProvider client={client}>
       <AuthContextProvider>
         <Probe />
       </AuthContextProvider>
     </QueryClientProvider>,
   );
+  return { client, unmount };
 }
 
 describe('AuthContextProvider start-up', () => {
@@ -73,5 +74,45 @@ describe('AuthContextProvider start-up', () => {
     arrange();
     mount();
     await waitFor(() => expect(shown()).toEqual(SIGNED_OUT_STATE));
+  });
+});
+
+describe('AuthContextProvider and another tab of the app', () => {
+  const listeners = new Set<() => void>();
+  let stored: string | null;
+  beforeEach(() => {
+    stored = stored_sign_in(USER);
+    getItem.mockReset();
+    getItem.mockImplementation(async () => stored);
+    // The web's store reports changes made by other tabs.
+    Object.assign(secure_store, {
+      watch: (_key: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+  });
+  afterEach(() => {
+    delete (secure_store as { watch?: unknown }).watch;
+    listeners.clear();
+  });
+
+  it('follows a sign-out made there: signed out here, the answers gone; and stops watching when unmounted', async () => {
+    const { client, unmount } = mount();
+    await waitFor(() => expect(shown()).toMatchObject({ isAuthenticated: true, token: TOKEN }));
+    client.setQueryData(['home'], { slimline: {} });
+
+    // The other tab rewrites the same sign-in: nothing to follow.
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(shown()).toMatchObject({ isAuthenticated: true });
+    expect(client.getQueryData(['home'])).toEqual({ slimline: {} });
+
+    stored = null;
+    await act(async () => listeners.forEach((listener) => listener()));
+    await waitFor(() => expect(shown()).toEqual(SIGNED_OUT_STATE));
+    expect(client.getQueryCache().getAll()).toEqual([]);
+
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,9 +1,18 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { auth_operations, startup, stored_auth_now, type AuthDeps, type AuthOperations } from './auth-operations';
-import { invalidate_all } from './invalidate';
-import { INITIAL_AUTH_STATE, type AuthState } from './user';
+import {
+  auth_operations,
+  follow_stored_record,
+  startup,
+  startup_read_now,
+  stored_auth_now,
+  type AuthDeps,
+  type AuthOperations,
+} from './auth-operations';
+import { forget_answers } from './forget-answers';
+import { resume_positions } from './resume-positions';
+import { INITIAL_AUTH_STATE, USER_KEY, type AuthState } from './user';
 import { blocking_alert } from '../platform/blocking-alert';
 import { device_name } from '../platform/device-name';
 import { secure_store } from '../platform/secure-store';
@@ -30,17 +39,24 @@ const OUTSIDE_PROVIDER: AuthContextValue = {
 
 export const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
 
-// Sits inside the query client's provider: a new sign-in invalidates the cache.
+// Sits inside the query client's provider: a sign-in starts from an empty
+// cache, and its end takes the cached answers and saved positions with it.
 export function AuthContextProvider({ children = null }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   // Where the store answers at once (the web), the first drawing already
   // knows who is signed in; elsewhere it waits for `startup`.
   const [state, setAuthState] = useState<AuthState>(() => stored_auth_now(secure_store) ?? INITIAL_AUTH_STATE);
+  // The held state as last drawn, for what runs outside the drawing.
+  const held = useRef(state);
+  useEffect(() => {
+    held.current = state;
+  }, [state]);
 
   const deps = useMemo<AuthDeps>(
     () => ({
       setState: (fields) => setAuthState((previous) => ({ ...previous, ...fields })),
-      invalidateAll: () => invalidate_all(queryClient),
+      forgetAnswers: () => forget_answers(queryClient),
+      forgetPositions: () => resume_positions.clear_all(),
       alert: blocking_alert,
       secureStore: secure_store,
       deviceName: device_name,
@@ -49,14 +65,21 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
   );
   const operations = useMemo(() => auth_operations(deps), [deps]);
 
-  // The stored record is read once per mount of the store (already, when
-  // the first state came from it).
-  const started = useRef(state.loaded);
+  // The stored record is read once per mount of the store; where the first
+  // state already came from it, only what follows the read is left to do.
+  const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startup(deps);
+    const first = held.current;
+    void (first.loaded ? startup_read_now(deps, first) : startup(deps));
   }, [deps]);
+
+  // A sign-in that another tab of the app ends ends here too.
+  useEffect(
+    () => secure_store.watch?.(USER_KEY, () => void follow_stored_record(deps, () => held.current)),
+    [deps],
+  );
 
   const value = useMemo<AuthContextValue>(() => ({ ...state, ...operations }), [state, operations]);
 

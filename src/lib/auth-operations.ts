@@ -22,8 +22,10 @@ import {
 export type AuthDeps = {
   // Merges the given fields into the held sign-in state.
   readonly setState: (fields: Partial<AuthState>) => void;
-  // Marks every cached service answer stale.
-  readonly invalidateAll: () => Promise<void>;
+  // Drops every cached service answer, from memory and from the saved cache.
+  readonly forgetAnswers: () => Promise<void>;
+  // Drops every saved playback position on the device.
+  readonly forgetPositions: () => Promise<void>;
   // Shows a blocking alert; does not wait for it to be dismissed.
   readonly alert: (text: string) => void;
   readonly secureStore: KeyValueStore;
@@ -70,9 +72,29 @@ async function store_user_unguarded(
   deps.setState({ isAuthenticated, user, token });
 }
 
+// Each step runs whatever becomes of the others; a failure is reported, never thrown.
+async function forget(...steps: readonly (() => Promise<void>)[]): Promise<void> {
+  const outcomes = await Promise.allSettled(steps.map(async (step) => step()));
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') console.error(outcome.reason);
+  }
+}
+
+// What the device keeps of a customer's session beside the sign-in record:
+// the service's answers and where each video was left.
+const forget_session = (deps: AuthDeps): Promise<void> => forget(deps.forgetAnswers, deps.forgetPositions);
+
+// The held sign-in ends: signed-out values first, so that the tab screens
+// give way before their answers go (a screen drawn again over a dropped
+// answer would ask for it anew), then the session's traces.
+async function end_held_sign_in(deps: AuthDeps): Promise<void> {
+  deps.setState(SIGNED_OUT);
+  await forget_session(deps);
+}
+
 async function clear_storage_unguarded(deps: AuthDeps): Promise<void> {
   await deps.secureStore.removeItem(USER_KEY);
-  deps.setState(SIGNED_OUT);
+  await end_held_sign_in(deps);
 }
 
 export function store_user(
@@ -143,12 +165,46 @@ export function stored_auth_now(store: KeyValueStore): AuthState | null {
   return { ...INITIAL_AUTH_STATE, ...(read_stored_auth(text) ?? SIGNED_OUT), loaded: true };
 }
 
+// Nobody signed in at start (nothing stored, or a record that cannot be read
+// or does not say so): whatever the device still keeps of an earlier
+// session, one whose end was cut short, goes.
+async function forget_session_unless_signed_in(deps: AuthDeps, fields: AuthFields): Promise<void> {
+  if (fields.isAuthenticated !== true) await forget_session(deps);
+}
+
 export function startup(deps: AuthDeps): Promise<void> {
   return guarded(undefined, async () => {
     // At start an unreadable record counts as nothing stored.
     const text = await read_record(deps);
-    deps.setState(read_stored_auth(text ?? null) ?? SIGNED_OUT);
+    const fields = read_stored_auth(text ?? null) ?? SIGNED_OUT;
+    deps.setState(fields);
     deps.setState({ loaded: true });
+    await forget_session_unless_signed_in(deps, fields);
+  });
+}
+
+/** What `startup` does after its read, for a state already read without waiting (`stored_auth_now`). */
+export function startup_read_now(deps: AuthDeps, state: AuthState): Promise<void> {
+  return guarded(undefined, () => forget_session_unless_signed_in(deps, state));
+}
+
+/**
+ * Another copy of the app (a second browser tab) has changed the stored
+ * record. A sign-in held here that the record no longer holds has ended
+ * there, and ends here as well: the signed-out values and the session's
+ * traces, as `clear_storage` leaves them. The record itself is the other
+ * copy's and stays as it is. `held` gives the sign-in held at this moment.
+ */
+export function follow_stored_record(deps: AuthDeps, held: () => AuthFields): Promise<void> {
+  return guarded(undefined, async () => {
+    const text = await read_record(deps);
+    // A store that cannot be read says nothing about who is signed in.
+    if (text === undefined) return;
+    const current = held();
+    if (current.isAuthenticated !== true) return;
+    const stored = read_stored_auth(text);
+    if (stored?.isAuthenticated === true && stored.token === current.token) return;
+    await end_held_sign_in(deps);
   });
 }
 
@@ -190,9 +246,9 @@ async function sign_in(deps: AuthDeps, path: string, body: Record<string, unknow
         console.error(`Unexpected answer to ${path}`);
         return;
       }
-      // Still under the old token: the cached answers only go stale here and
-      // are fetched again with the new token once the tabs mount.
-      await deps.invalidateAll();
+      // A new sign-in starts from an empty cache: nothing fetched before it,
+      // under whatever token, is ever shown to this customer.
+      await forget(deps.forgetAnswers);
       await log_user_in(deps, answer);
     }
   }

@@ -8,4 +8,9 @@ export type KeyValueStore = {
   readonly removeItem: (key: string) => Promise<void>;
   /** The stored text without waiting, where the store can (undefined: ask `getItem`). */
   readonly readNow?: (key: string) => string | null | undefined;
+  /**
+   * Calls `listener` each time another copy of the app (another browser tab)
+   * changes the entry; gives back the function that stops it.
+   */
+  readonly watch?: (key: string, listener: () => void) => () => void;
 };

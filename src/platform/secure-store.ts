@@ -9,4 +9,6 @@ export const secure_store: KeyValueStore = {
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
   /** The stored text without waiting, where the store can give it so: never here (undefined). */
   readNow: (_key: string): string | null | undefined => undefined,
+  /** Changes by another copy of the app: the device runs only this one. */
+  watch: (_key: string, _listener: () => void): (() => void) => () => undefined,
 };

@@ -27,4 +27,21 @@ export const secure_store: KeyValueStore = {
       return undefined;
     }
   },
+  /**
+   * Another tab of the app's origin that writes or deletes the entry, or
+   * empties the whole storage, raises the browser's `storage` event here
+   * (never in the tab that made the change).
+   */
+  watch: (key: string, listener: () => void): (() => void) => {
+    // Looked up when asked for, so that a page without a window is left alone.
+    const win = (globalThis as { window?: Pick<Window, 'addEventListener' | 'removeEventListener'> }).window;
+    if (win === undefined || typeof win.addEventListener !== 'function') return () => undefined;
+    // A change elsewhere that only might be this entry's (a storage emptied
+    // whole) is reported too: the listener reads the entry again anyway.
+    const changed = (event: StorageEvent) => {
+      if (event.key === null || event.key === key) listener();
+    };
+    win.addEventListener('storage', changed);
+    return () => win.removeEventListener('storage', changed);
+  },
 };

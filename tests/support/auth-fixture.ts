@@ -1,10 +1,27 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
+import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
 import { auth_operations, type AuthDeps, type AuthOperations } from '@/lib/auth-operations';
+import { forget_answers } from '@/lib/forget-answers';
+import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
+import { RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState, type User } from '@/lib/user';
 
+import { fake_key_value_store, type FakeKeyValueStore } from './fake-key-value-store';
 import type { RunningService } from '../../service/src/server';
 
+// What a run keeps of the customer's session beside the sign-in record: a
+// real query cache (saved to the key-value store, as the app saves it) and
+// real saved playback positions over a store of their own.
+export type Session = {
+  readonly queryClient: QueryClient;
+  readonly positions: ResumePositions;
+  readonly positionStore: FakeKeyValueStore;
+};
+
 // One sign-in store over an in-memory secure store, a recording alert and a
-// recording cache invalidation. `effects` lists what happened, in order.
+// session whose forgetting is recorded. `effects` lists what happened, in order.
 export type AuthFixture = {
   readonly deps: AuthDeps;
   readonly ops: AuthOperations;
@@ -12,6 +29,7 @@ export type AuthFixture = {
   readonly stored: () => string | null;
   readonly alerts: string[];
   readonly effects: string[];
+  readonly session: Session;
   readonly setDevice: (name: string) => void;
   // Makes every later write and deletion of the secure store fail.
   readonly breakStore: () => void;
@@ -27,13 +45,24 @@ export function auth_fixture(
   let broken = false;
   const alerts: string[] = [];
   const effects: string[] = [];
+  const positionStore = fake_key_value_store();
+  const session: Session = {
+    queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+    positions: resume_positions_in(positionStore),
+    positionStore,
+  };
   const deps: AuthDeps = {
     setState: (fields) => {
       state = { ...state, ...fields };
       effects.push(`set ${Object.keys(fields).join(',')}`);
     },
-    invalidateAll: async () => {
-      effects.push(`invalidate (token held: "${state.token}")`);
+    forgetAnswers: async () => {
+      effects.push(`forget answers (token held: "${state.token}")`);
+      await forget_answers(session.queryClient);
+    },
+    forgetPositions: async () => {
+      effects.push('forget positions');
+      await session.positions.clear_all();
     },
     alert: (text) => {
       alerts.push(text);
@@ -61,12 +90,70 @@ export function auth_fixture(
     stored: () => entries.get(USER_KEY) ?? null,
     alerts,
     effects,
+    session,
     setDevice: (name) => {
       device = name;
     },
     breakStore: () => {
       broken = true;
     },
+  };
+}
+
+// What ending a sign-in does, in order: the record goes, then the held
+// sign-in, then what the session left on the device.
+export const SIGN_IN_ENDED = [
+  'delete USER_KEY',
+  'set isAuthenticated,user,token',
+  'forget answers (token held: "")',
+  'forget positions',
+];
+
+// A customer's session as a run leaves it: three answers in memory and in
+// the saved cache, and two saved positions.
+export async function seed_session({ session }: AuthFixture): Promise<void> {
+  session.queryClient.setQueryData(['home'], { slimline: { title: 'Morning' } });
+  session.queryClient.setQueryData(['me'], { history: [] });
+  session.queryClient.setQueryData(['playlist', '5'], { id: 5, title: 'Mobility' });
+  await persistQueryClientSave({ queryClient: session.queryClient, ...make_persist_options() });
+  await session.positions.save('12', 4, 300, 600);
+  await session.positions.save('12', 7, 90, 600);
+}
+
+export type SessionLeft = {
+  readonly answers: string[];
+  readonly saved: string[] | null;
+  readonly positions: boolean;
+};
+
+export const NOTHING_LEFT: SessionLeft = { answers: [], saved: null, positions: false };
+export const SEEDED_SESSION: SessionLeft = {
+  answers: ['["home"]', '["me"]', '["playlist","5"]'],
+  saved: ['["home"]', '["me"]', '["playlist","5"]'],
+  positions: true,
+};
+
+// What is left of the session: the keys of the answers in memory and in the
+// saved cache (null: no saved cache at all), and whether any position is
+// held or stored.
+export async function session_left({ session }: AuthFixture): Promise<SessionLeft> {
+  const text = await AsyncStorage.getItem(SAVED_CACHE_KEY);
+  const saved =
+    text === null
+      ? null
+      : (JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } }).clientState.queries.map((query) =>
+          JSON.stringify(query.queryKey),
+        );
+  return {
+    answers: session.queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => JSON.stringify(query.queryKey))
+      .sort(),
+    saved: saved?.sort() ?? null,
+    positions:
+      [4, 7].some((video) => session.positions.held('12', video) !== null) ||
+      session.positionStore.entries.has(RESUME_POSITIONS_KEY),
   };
 }
 

@@ -7,9 +7,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { useAuth } from '@/lib/auth-context';
-import { forget_answers } from '@/lib/forget-answers';
 import { invalidate_me } from '@/lib/invalidate';
-import { resume_positions } from '@/lib/resume-positions';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
 import { useOnline } from '@/lib/use-online';
 import { TabScene } from '@/platform/tab-scene';
@@ -64,16 +62,12 @@ export default function Layout() {
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
 
-  // Runs after every drawing of the tab area. Signed out, the answers cached
-  // for the customer who was signed in go from memory and from the saved
-  // cache: marked stale, they would stay on the device for the next one. The
-  // tab screens are gone by now, so nothing asks for them again.
+  // Runs after every drawing of the tab area. Signed out, the login screen
+  // takes over; what the session left on the device went with the end of the
+  // sign-in itself (the auth store's operations).
   useEffect(() => {
     if (signedOut) {
       console.log('clearing existing quieres');
-      void forget_answers(queryClient);
-      // Where the customer left each video stays on the device only while signed in.
-      void resume_positions.clear_all();
     } else if (onMe) {
       void invalidate_me(queryClient);
     }

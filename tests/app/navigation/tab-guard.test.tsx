@@ -96,7 +96,7 @@ function expectDropped(app: ReturnType<typeof renderApp>) {
 const guardLines = () => log.mock.calls.filter(([line]) => line === 'clearing existing quieres');
 
 describe('tab guard, signed out', () => {
-  it('shows Home until the stored read ends, then logs, drops every answer and shows the login screen', async () => {
+  it('shows Home until the stored read ends; then every answer is gone, the guard logs and shows the login screen', async () => {
     const { release } = arrangeStoreHoldingFirstRead(null);
     const app = renderApp();
     const drop = jest.spyOn(app.client, 'removeQueries');
@@ -114,8 +114,9 @@ describe('tab guard, signed out', () => {
     expect(screen.queryByRole('button', { name: /^Home, tab/ })).toBeNull();
     expect(guardLines().length).toBeGreaterThanOrEqual(1);
     expectDropped(app);
-    // The line comes first.
-    expect(log.mock.invocationCallOrder[0]).toBeLessThan(drop.mock.invocationCallOrder[0]);
+    // The start-up read itself drops them; the guard only logs and redirects.
+    const line = log.mock.calls.findIndex(([text]) => text === 'clearing existing quieres');
+    expect(drop.mock.invocationCallOrder[0]).toBeLessThan(log.mock.invocationCallOrder[line]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { ProfileFields } from '@/lib/user';
 import {
   console_spies,
   fresh_customer,
+  SIGN_IN_ENDED,
   SIGNED_OUT_STATE,
   type AuthFixture,
   type Customer,
@@ -187,7 +188,7 @@ describe('account writes', () => {
     const result = await run(fx);
     expect(result === true).toBe(false);
     expect(fx.alerts).toEqual([]);
-    expect(fx.effects).toEqual(['delete USER_KEY', 'set isAuthenticated,user,token']);
+    expect(fx.effects).toEqual(SIGN_IN_ENDED);
     expect(fx.stored()).toBeNull();
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
   });

@@ -4,7 +4,13 @@ import { createServer, type Server } from 'node:http';
 
 import { deleteCustomer, login, logout, updateUser } from '@/lib/auth-operations';
 
-import { auth_fixture, console_spies, signed_in_fixture, SIGNED_OUT_STATE } from '../../support/auth-fixture';
+import {
+  auth_fixture,
+  console_spies,
+  SIGN_IN_ENDED,
+  signed_in_fixture,
+  SIGNED_OUT_STATE,
+} from '../../support/auth-fixture';
 
 const answers = new Map<string, { status: number; body: unknown }>();
 let server: Server;
@@ -48,11 +54,7 @@ describe('answers beyond the demo service', () => {
     });
     const fx = signed_in_fixture(USER, TOKEN);
     await logout(fx.deps, TOKEN);
-    expect(fx.effects).toEqual([
-      'alert The device could not be signed out.',
-      'delete USER_KEY',
-      'set isAuthenticated,user,token',
-    ]);
+    expect(fx.effects).toEqual(['alert The device could not be signed out.', ...SIGN_IN_ENDED]);
     expect(fx.stored()).toBeNull();
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
   });
@@ -69,11 +71,11 @@ describe('answers beyond the demo service', () => {
     expect(fx.state()).toEqual(before);
   });
 
-  it('login answered "Unauthenticated.": clears the sign-in, stores nothing, no invalidation', async () => {
+  it('login answered "Unauthenticated.": clears the sign-in, stores nothing, and the session goes', async () => {
     answers.set('/api/customer/login', { status: 401, body: { message: 'Unauthenticated.' } });
     const fx = signed_in_fixture(USER, TOKEN);
     await login(fx.deps, 'ada@example.com', 'secret');
-    expect(fx.effects).toEqual(['delete USER_KEY', 'set isAuthenticated,user,token']);
+    expect(fx.effects).toEqual(SIGN_IN_ENDED);
     expect(fx.stored()).toBeNull();
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
   });

@@ -1,9 +1,17 @@
-import { login, signup } from '@/lib/auth-operations';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
+
+import { login, logout, signup } from '@/lib/auth-operations';
+import { make_persist_options } from '@/lib/persister';
+import { home_query } from '@/lib/query-builders';
 
 import {
   auth_fixture,
   console_spies,
   fresh_customer,
+  NOTHING_LEFT,
+  seed_session,
+  session_left,
   signed_in_fixture,
   SIGNED_OUT_STATE,
   unique_email,
@@ -17,8 +25,14 @@ describe('signing in and signing up', () => {
   const service = withDemoService();
   const consoles = console_spies();
 
+  // Both operations, accepted unless the service is told otherwise.
+  const operations = (): [string, (fx: AuthFixture) => Promise<void>][] => [
+    ['login', (fx) => login(fx.deps, service().demo.email, service().demo.password)],
+    ['signup', (fx) => signup(fx.deps, 'Grace Hopper', unique_email(), PASSWORD)],
+  ];
+
   describe('login', () => {
-    it('accepted: invalidates the cache under the old token, then stores the record whole', async () => {
+    it('accepted: forgets every cached answer, then stores the record whole', async () => {
       const fx = auth_fixture({
         state: { ...SIGNED_OUT_STATE, token: 'old|token' },
       });
@@ -26,7 +40,7 @@ describe('signing in and signing up', () => {
       await login(fx.deps, email, password);
 
       expect(fx.effects).toEqual([
-        'invalidate (token held: "old|token")',
+        'forget answers (token held: "old|token")',
         'write USER_KEY',
         'set isAuthenticated,user,token',
       ]);
@@ -93,7 +107,7 @@ describe('signing in and signing up', () => {
       });
       expect(Object.keys(sent.body as object)).toEqual(['name', 'email', 'password', 'type', 'device_name']);
       expect(fx.effects).toEqual([
-        'invalidate (token held: "")',
+        'forget answers (token held: "")',
         'write USER_KEY',
         'set isAuthenticated,user,token',
       ]);
@@ -110,13 +124,39 @@ describe('signing in and signing up', () => {
     });
   });
 
-  // Both operations meet the same failures the same way.
-  const operations: [string, (fx: AuthFixture) => Promise<void>][] = [
-    ['login', (fx) => login(fx.deps, service().demo.email, service().demo.password)],
-    ['signup', (fx) => signup(fx.deps, 'Grace Hopper', unique_email(), PASSWORD)],
-  ];
+  describe('a new sign-in starts from an empty cache', () => {
+    beforeEach(() => AsyncStorage.clear());
 
-  describe.each(operations)('%s failures', (_name, run) => {
+    it('after a sign-out: nothing of the last customer is served, and Home is asked of the service anew', async () => {
+      const before = await fresh_customer(service(), 'Ada Lovelace');
+      const { queryClient } = before.session;
+      await queryClient.fetchQuery(home_query(before.state().token, true));
+      await persistQueryClientSave({ queryClient, ...make_persist_options() });
+      await logout(before.deps, before.state().token);
+
+      const { email, password } = service().demo;
+      await login(before.deps, email, password);
+      expect(before.state()).toMatchObject({ isAuthenticated: true, user: { email } });
+      expect(await session_left(before)).toEqual(NOTHING_LEFT);
+
+      service().clearRequests();
+      await queryClient.fetchQuery({ ...home_query(before.state().token, true), staleTime: Infinity });
+      expect(service().requests().map((r) => [r.path, r.authorization])).toEqual([
+        ['/api/app/home', `Bearer ${before.state().token}`],
+      ]);
+    });
+
+    it.each(operations())('%s drops answers left from before it, in memory and saved; positions are not its to drop', async (_name, run) => {
+      const fx = auth_fixture({ state: SIGNED_OUT_STATE });
+      await seed_session(fx);
+      await run(fx);
+      expect(fx.state().isAuthenticated).toBe(true);
+      expect(await session_left(fx)).toEqual({ ...NOTHING_LEFT, positions: true });
+    });
+  });
+
+  // Both operations meet the same failures the same way.
+  describe.each(operations())('%s failures', (_name, run) => {
     // A customer already signed in on this device shows that nothing changes.
     const before = async (): Promise<{ fx: AuthFixture; record: string | null }> => {
       const customer = await fresh_customer(service());

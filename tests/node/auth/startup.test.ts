@@ -1,6 +1,16 @@
-import { checkAuth, startup, stored_auth_now } from '@/lib/auth-operations';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { auth_fixture, SIGNED_OUT_STATE } from '../../support/auth-fixture';
+import { checkAuth, startup, startup_read_now, stored_auth_now } from '@/lib/auth-operations';
+
+import {
+  auth_fixture,
+  NOTHING_LEFT,
+  SEEDED_SESSION,
+  seed_session,
+  session_left,
+  SIGNED_OUT_STATE,
+  type AuthFixture,
+} from '../../support/auth-fixture';
 import { withDemoService } from '../../support/demo-service';
 
 const USER = {
@@ -112,5 +122,59 @@ describe('the sign-in state read without waiting (the web)', () => {
     ['a store whose reading fails', { readNow: () => { throw new Error('storage blocked'); } }],
   ])('is left to the start-up read with %s', (_case, extra) => {
     expect(stored_auth_now({ ...auth_fixture().deps.secureStore, ...extra })).toBeNull();
+  });
+});
+
+describe('what an earlier session left on the device, at start', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  // The two ways a run starts: reading the record and waiting for it (a
+  // device), or taking the state read without waiting (the web).
+  const STARTS: [string, (fx: AuthFixture) => Promise<void>][] = [
+    ['startup', (fx) => startup(fx.deps)],
+    [
+      'a state read without waiting',
+      async (fx) => {
+        const state = stored_auth_now({ ...fx.deps.secureStore, readNow: () => fx.stored() });
+        if (state === null) throw new Error('not read');
+        fx.deps.setState(state);
+        await startup_read_now(fx.deps, state);
+      },
+    ],
+  ];
+
+  describe.each(STARTS)('%s', (_start, start) => {
+    it.each([
+      ['nothing stored', undefined],
+      ['a record that is not JSON', '{"isAuthenticated":true,"user":'],
+      ['a record that says signed out', JSON.stringify({ isAuthenticated: false, user: null, token: '' })],
+      ['a record without the flag', JSON.stringify({ user: USER, token: '12|secret' })],
+    ])('with %s: no answer in memory or saved, no saved position', async (_case, stored) => {
+      const fx = auth_fixture(stored === undefined ? {} : { stored });
+      await seed_session(fx);
+      await start(fx);
+      expect(fx.state().loaded).toBe(true);
+      expect(await session_left(fx)).toEqual(NOTHING_LEFT);
+    });
+
+    it('with a stored sign-in: the session stays', async () => {
+      const fx = auth_fixture({ stored: JSON.stringify({ isAuthenticated: true, user: USER, token: '12|secret' }) });
+      await seed_session(fx);
+      await start(fx);
+      expect(fx.state().isAuthenticated).toBe(true);
+      expect(await session_left(fx)).toEqual(SEEDED_SESSION);
+    });
+  });
+
+  it('a store that cannot be read at start: the session goes as well', async () => {
+    const fx = auth_fixture();
+    await seed_session(fx);
+    const deps = {
+      ...fx.deps,
+      secureStore: { ...fx.deps.secureStore, getItem: () => Promise.reject(new Error('keychain locked')) },
+    };
+    await startup(deps);
+    expect(fx.state()).toEqual(SIGNED_OUT_STATE);
+    expect(await session_left(fx)).toEqual(NOTHING_LEFT);
   });
 });
