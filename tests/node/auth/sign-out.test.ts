@@ -297,7 +297,8 @@ describe('another tab of the app changes the stored record', () => {
       left === null ? tab.deps.secureStore.removeItem(USER_KEY) : tab.deps.secureStore.setItem(USER_KEY, left),
     );
     await follow_stored_record(fx.deps, () => fx.state());
-    expect(fx.effects).toEqual(SIGN_IN_ENDED.slice(1));
+    // Everything of an ended sign-in but the deletion of the record, which is the other tab's.
+    expect(fx.effects).toEqual(SIGN_IN_ENDED.filter((effect) => effect !== 'delete USER_KEY'));
     expect(fx.state()).toEqual(SIGNED_OUT_STATE);
     expect(fx.stored()).toBe(left);
     expect(await session_left(fx)).toEqual(NOTHING_LEFT);
