@@ -1,26 +1,17 @@
 // The browser's network watch: navigator.onLine now, then its events.
 import { network_watch } from '@/platform/network-watch.web';
 
+import { with_window } from '../../tests/support/with-window';
+
 type FakeWindow = EventTarget & { navigator: { onLine: boolean } };
 
 const browser = (onLine: boolean): FakeWindow => Object.assign(new EventTarget(), { navigator: { onLine } });
-
-const withWindow = (win: FakeWindow | undefined, run: () => void) => {
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
-  Object.defineProperty(globalThis, 'window', { value: win, configurable: true, writable: true });
-  try {
-    run();
-  } finally {
-    if (saved) Object.defineProperty(globalThis, 'window', saved);
-    else delete (globalThis as { window?: unknown }).window;
-  }
-};
 
 describe('network_watch in a browser', () => {
   it('reports the state at once, then each change, until stopped', () => {
     const win = browser(true);
     const seen: boolean[] = [];
-    withWindow(win, () => {
+    with_window(win, () => {
       const stop = network_watch((online) => seen.push(online));
       win.navigator.onLine = false;
       win.dispatchEvent(new Event('offline'));
@@ -35,8 +26,8 @@ describe('network_watch in a browser', () => {
 
   it('starts offline when the browser says so, and does nothing without a window', () => {
     const seen: boolean[] = [];
-    withWindow(browser(false), () => network_watch((online) => seen.push(online))());
-    withWindow(undefined, () => network_watch((online) => seen.push(online))());
+    with_window(browser(false), () => network_watch((online) => seen.push(online))());
+    with_window(undefined, () => network_watch((online) => seen.push(online))());
     expect(seen).toEqual([false]);
   });
 });

@@ -2,26 +2,17 @@
 // which the browser reports with its `storage` event.
 import { secure_store } from '@/platform/secure-store.web';
 
+import { with_window } from '../../tests/support/with-window';
+
 // A change by another tab: the browser's event with the key changed (null: the storage emptied).
 const change_elsewhere = (win: EventTarget, key: string | null) =>
   win.dispatchEvent(Object.assign(new Event('storage'), { key }));
-
-const withWindow = (win: EventTarget | undefined, run: () => void) => {
-  const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
-  Object.defineProperty(globalThis, 'window', { value: win, configurable: true, writable: true });
-  try {
-    run();
-  } finally {
-    if (saved) Object.defineProperty(globalThis, 'window', saved);
-    else delete (globalThis as { window?: unknown }).window;
-  }
-};
 
 describe('secure_store.watch in a browser', () => {
   it('reports changes of its entry and of the storage as a whole, until stopped', () => {
     const win = new EventTarget();
     const seen: string[] = [];
-    withWindow(win, () => {
+    with_window(win, () => {
       const stop = secure_store.watch?.('USER_KEY', () => seen.push('changed')) ?? (() => undefined);
       change_elsewhere(win, 'USER_KEY');
       change_elsewhere(win, 'REACT_QUERY_OFFLINE_CACHE');
@@ -34,7 +25,7 @@ describe('secure_store.watch in a browser', () => {
   });
 
   it('does nothing without a window', () => {
-    withWindow(undefined, () => {
+    with_window(undefined, () => {
       const stop = secure_store.watch?.('USER_KEY', () => undefined);
       expect(stop).toBeInstanceOf(Function);
       stop?.();

@@ -6,7 +6,7 @@ import { auth_operations, type AuthDeps, type AuthOperations } from '@/lib/auth-
 import { forget_answers } from '@/lib/forget-answers';
 import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
 import { RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
-import { INITIAL_AUTH_STATE, USER_KEY, type AuthState, type User } from '@/lib/user';
+import { INITIAL_AUTH_STATE, USER_KEY, type AuthState, type ProfileFields, type User } from '@/lib/user';
 
 import { fake_key_value_store, type FakeKeyValueStore } from './fake-key-value-store';
 import type { RunningService } from '../../service/src/server';
@@ -156,6 +156,18 @@ export async function session_left({ session }: AuthFixture): Promise<SessionLef
       session.positionStore.entries.has(RESUME_POSITIONS_KEY),
   };
 }
+
+// A profile update with only the name and e-mail address filled in.
+export const plain_profile = (name: string, email: string): ProfileFields => ({
+  name,
+  email,
+  type: 7,
+  products: [],
+  gender: '',
+  birthday: '',
+  goals: [],
+  categories: [],
+});
 
 // A fixture that already holds a sign-in, as the start-up read leaves it.
 export function signed_in_fixture(user: User, token: string): AuthFixture {

@@ -7,6 +7,7 @@ import { deleteCustomer, login, logout, updateUser } from '@/lib/auth-operations
 import {
   auth_fixture,
   console_spies,
+  plain_profile,
   SIGN_IN_ENDED,
   signed_in_fixture,
   SIGNED_OUT_STATE,
@@ -33,16 +34,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 const USER = { id: 4, name: 'Ada', email: 'ada@example.com', email_updates: 1 };
 const TOKEN = '4|scripted';
-const PROFILE = {
-  name: 'Ada',
-  email: 'ada@example.com',
-  type: 7,
-  products: [],
-  gender: '',
-  birthday: '',
-  goals: [],
-  categories: [],
-};
+const PROFILE = plain_profile('Ada', 'ada@example.com');
 
 describe('answers beyond the demo service', () => {
   const consoles = console_spies();

@@ -20,6 +20,7 @@ import {
   console_spies,
   fresh_customer,
   NOTHING_LEFT,
+  plain_profile,
   SEEDED_SESSION,
   seed_session,
   session_left,
@@ -177,16 +178,7 @@ describe('ending a sign-in', () => {
         headers: { Accept: 'application/json', Authorization: `Bearer ${fx.state().token}` },
       }).then((r) => r.json());
 
-    const profile = (fx: Customer) => ({
-      name: 'Grace Hopper',
-      email: fx.email,
-      type: 7,
-      products: [],
-      gender: '',
-      birthday: '',
-      goals: [],
-      categories: [],
-    });
+    const profile = (fx: Customer) => plain_profile('Grace Hopper', fx.email);
 
     type Run = (fx: Customer) => Promise<unknown>;
     const REFUSED = { refuseTokens: true };
