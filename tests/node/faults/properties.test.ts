@@ -15,27 +15,10 @@ import { get_all_trainers } from '@/model/get-all-trainers';
 import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
 import { mins_to_sec } from '@/model/mins-to-sec';
-import {
-  is_account_options,
-  is_home_feed,
-  is_me_summary,
-  is_playlist,
-  is_trainer_list,
-  is_video,
-  is_video_list,
-  is_zol_feed,
-  read_account_options,
-  read_home_feed,
-  read_me_summary,
-  read_playlist,
-  read_trainer_list,
-  read_video,
-  read_video_list,
-  read_zol_feed,
-} from '@/model/readers';
 import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
-import { accountOptions, homeFeed, ids, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
+import { ANSWER_READERS } from '../../support/answer-readers';
+import { ids, playlist, video } from '../../support/catalog-builders';
 
 const RUNS = { numRuns: 300 };
 
@@ -82,19 +65,7 @@ const nearly = (make: () => unknown) => {
     .map((changes) => swapped(make(), changes));
 };
 
-type Reader = (value: unknown) => unknown;
-type Guard = (value: unknown) => boolean;
-
-const READERS: [string, Reader, Guard, () => unknown][] = [
-  ['read_home_feed', read_home_feed, is_home_feed, homeFeed],
-  ['read_zol_feed', read_zol_feed, is_zol_feed, zolFeed],
-  ['read_me_summary', read_me_summary, is_me_summary, meSummary],
-  ['read_account_options', read_account_options, is_account_options, accountOptions],
-  ['read_playlist', read_playlist, is_playlist, () => playlist(1)],
-  ['read_video', read_video, is_video, () => video(1)],
-  ['read_trainer_list', read_trainer_list, is_trainer_list, () => [trainer(1), trainer(9)]],
-  ['read_video_list', read_video_list, is_video_list, () => [video(1), video(2)]],
-];
+const READERS = Object.entries(ANSWER_READERS).map(([name, { read, whole, make }]) => [name, read, whole, make] as const);
 
 // Every list inside a value, the value itself included when it is one.
 const listsOf = (value: unknown): Path[] =>
