@@ -454,9 +454,9 @@ test.describe('answers of the wrong shape', () => {
       failed: showsSpinner,
     },
     {
-      screen: 'Trainers, with a trainer id that is not a number',
+      screen: 'Trainers, with the list inside a record',
       pattern: /\/api\/trainers$/,
-      rewrite: (answer) => [{ ...answer[0], id: 'one' }, ...answer.slice(1)],
+      rewrite: (answer) => ({ data: answer }),
       open: (page) => tab(page, 'Trainers').click(),
       failed: async (page) => {
         await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
@@ -481,9 +481,9 @@ test.describe('answers of the wrong shape', () => {
       failed: showsSpinner,
     },
     {
-      screen: "a trainer's videos without posters",
+      screen: "a trainer's videos as a record of videos",
       pattern: /\/api\/trainer\/2\/videos$/,
-      rewrite: (answer) => answer.map(({ poster: _gone, ...rest }: Record<string, unknown>) => rest),
+      rewrite: (answer) => Object.fromEntries(answer.map((video: { id: number }) => [video.id, video])),
       open: openTrainer,
       failed: trainerWithoutVideos,
     },

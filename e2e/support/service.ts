@@ -56,10 +56,13 @@ export function uniqueEmail(tag: string): string {
   return `${tag}-${stamp}@zenvora.test`;
 }
 
-/** Takes optional members out of the catalog's answers (cleared by resetService). */
+/**
+ * Takes optional members out of the catalog's answers, or puts an unreadable
+ * entry into each of their lists (cleared by resetService).
+ */
 export async function setCatalogSwitches(
   request: APIRequestContext,
-  switches: { homeWithoutRecommendedGroup?: boolean },
+  switches: { homeWithoutRecommendedGroup?: boolean; badEntries?: boolean },
 ): Promise<void> {
   const response = await request.post(`${E2E.serviceUrl}/__control/catalog`, { data: switches });
   expect(response.ok(), await response.text()).toBe(true);

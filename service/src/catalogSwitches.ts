@@ -1,12 +1,15 @@
 // Switches a test can flip to take optional members out of the catalog's
-// answers, to see a client do without them.
+// answers, or to put unreadable entries into their lists, to see a client do
+// without them.
 
 export type CatalogSwitches = {
   /** Home answers without its `recommended_group` member. */
   homeWithoutRecommendedGroup: boolean;
+  /** Every list of the catalog's answers holds one unreadable entry (badEntries.ts). */
+  badEntries: boolean;
 };
 
-export const NO_SWITCHES: CatalogSwitches = { homeWithoutRecommendedGroup: false };
+export const NO_SWITCHES: CatalogSwitches = { homeWithoutRecommendedGroup: false, badEntries: false };
 
 /** Reads the JSON body of the control route; a text when it is not a switch set. */
 export const readCatalogSwitchesInput = (input: unknown): CatalogSwitches | string => {
@@ -15,6 +18,7 @@ export const readCatalogSwitchesInput = (input: unknown): CatalogSwitches | stri
   for (const [key, value] of Object.entries(input)) {
     switch (key) {
       case 'homeWithoutRecommendedGroup':
+      case 'badEntries':
         if (typeof value !== 'boolean') return `${key} must be true or false.`;
         out[key] = value;
         break;

@@ -11,6 +11,7 @@ import {
   userJson,
   type Account,
 } from './accounts';
+import { withBadEntries, type AnswerKind } from './badEntries';
 import { DEFAULT_CUSTOMER_TYPE_ID } from './catalogSeed';
 import { accountOptions, homeFeed, meSummary, trainerVideos, zolFeed } from './feeds';
 import { answer, NOT_FOUND, UNAUTHENTICATED, type Answer, type ParsedBody } from './http';
@@ -47,7 +48,12 @@ const touched = (state: ServiceState, account: Account): Answer => {
   return answer(200, userJson(state.catalog, account));
 };
 
-const found = (value: unknown): Answer => (value === undefined ? NOT_FOUND : answer(200, value));
+// A catalog answer, with an unreadable entry in each of its lists while the switch for them is on.
+const catalogAnswer = (state: ServiceState, value: unknown, kind: AnswerKind = 'record'): Answer =>
+  answer(200, state.catalogSwitches.badEntries ? withBadEntries(value, kind) : value);
+
+const found = (state: ServiceState, value: unknown): Answer =>
+  value === undefined ? NOT_FOUND : catalogAnswer(state, value);
 
 const ID = '(\\d{1,15})';
 const path = (text: string): RegExp => new RegExp(`^${text.replace(/\{id\}/g, ID)}$`);
@@ -146,40 +152,52 @@ export const ROUTES: Route[] = [
       return answer(200, { message: 'Video added to history' });
     },
   },
-  { method: 'GET', pattern: path('/app/home'), auth: true, handle: ({ state }) => answer(200, homeFeed(state.catalog, state.catalogSwitches)) },
-  { method: 'GET', pattern: path('/app/zol'), auth: true, handle: ({ state }) => answer(200, zolFeed(state.catalog)) },
+  {
+    method: 'GET',
+    pattern: path('/app/home'),
+    auth: true,
+    handle: ({ state }) => catalogAnswer(state, homeFeed(state.catalog, state.catalogSwitches)),
+  },
+  { method: 'GET', pattern: path('/app/zol'), auth: true, handle: ({ state }) => catalogAnswer(state, zolFeed(state.catalog)) },
   {
     method: 'GET',
     pattern: path('/app/me'),
     auth: true,
     handle: ({ state, account }) =>
-      answer(200, meSummary(state.catalog, historyOf(state.accounts, account), state.now())),
+      catalogAnswer(state, meSummary(state.catalog, historyOf(state.accounts, account), state.now())),
   },
   {
     method: 'GET',
     pattern: path('/app/account-details-page'),
     auth: true,
-    handle: ({ state }) => answer(200, accountOptions(state.catalog)),
+    handle: ({ state }) => catalogAnswer(state, accountOptions(state.catalog)),
   },
   {
     method: 'GET',
     pattern: path('/playlist/{id}'),
     auth: true,
-    handle: ({ state, ids: [id = 0] }) => found(state.catalog.playlists.get(id)),
+    handle: ({ state, ids: [id = 0] }) => found(state, state.catalog.playlists.get(id)),
   },
   {
     method: 'GET',
     pattern: path('/video/{id}'),
     auth: true,
-    handle: ({ state, ids: [id = 0] }) => found(state.catalog.videos.get(id)),
+    handle: ({ state, ids: [id = 0] }) => found(state, state.catalog.videos.get(id)),
   },
-  { method: 'GET', pattern: path('/trainers'), auth: true, handle: ({ state }) => answer(200, state.catalog.trainers) },
+  {
+    method: 'GET',
+    pattern: path('/trainers'),
+    auth: true,
+    handle: ({ state }) => catalogAnswer(state, state.catalog.trainers, 'trainers'),
+  },
   {
     method: 'GET',
     pattern: path('/trainer/{id}/videos'),
     auth: true,
     handle: ({ state, ids: [id = 0] }) =>
-      state.catalog.trainers.some((t) => t.id === id) ? answer(200, trainerVideos(state.catalog, id)) : NOT_FOUND,
+      state.catalog.trainers.some((t) => t.id === id)
+        ? catalogAnswer(state, trainerVideos(state.catalog, id), 'videos')
+        : NOT_FOUND,
   },
 ];
 

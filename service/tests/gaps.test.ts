@@ -1,7 +1,8 @@
 // The optional members the catalog leaves out somewhere, so that a client
 // meets each gap in the seed: a video without a trainer, a video of unknown
 // length, a playlist without a card picture, pictures in several renditions,
-// and (behind a test-mode switch) a Home feed without its recommended group.
+// and (behind test-mode switches) a Home feed without its recommended group
+// and answers with an unreadable entry in each list.
 import { call, logIn, type Reply } from './call';
 import { withDemoService } from '../../tests/support/demo-service';
 import { startService } from '../src/server';
@@ -128,9 +129,10 @@ describe('the catalog switch for Home without its recommended group', () => {
 
     const on = await control('/catalog', { method: 'POST', body: JSON.stringify({ homeWithoutRecommendedGroup: true }) });
     expect(on.status).toBe(200);
-    expect(await on.json()).toEqual({ catalog: { homeWithoutRecommendedGroup: true } });
+    const set = { catalog: { homeWithoutRecommendedGroup: true, badEntries: false } };
+    expect(await on.json()).toEqual(set);
     expect(await homeKeys()).toEqual(full.filter((key) => key !== 'recommended_group'));
-    expect(await (await control('/catalog')).json()).toEqual({ catalog: { homeWithoutRecommendedGroup: true } });
+    expect(await (await control('/catalog')).json()).toEqual(set);
 
     await control('/reset', { method: 'POST' });
     expect(await homeKeys()).toEqual(full);
@@ -171,5 +173,62 @@ describe('the catalog switch for Home without its recommended group', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('the catalog switch for an unreadable entry in every list', () => {
+  afterEach(async () => {
+    await control('/reset', { method: 'POST' });
+  });
+
+  const UNREADABLE = /^Unreadable /;
+  const named = (value: unknown): boolean => {
+    const { name, title } = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+    return UNREADABLE.test(String(title ?? name));
+  };
+
+  // Takes out of `spoiled` the one entry put into each list of `clean` (at
+  // index 1, or 0 in an empty list), failing where a list holds any other
+  // number of entries more; what is left is what `clean` holds.
+  const withoutPutIn = (spoiled: unknown, clean: unknown, found: unknown[]): unknown => {
+    if (Array.isArray(clean)) {
+      expect(Array.isArray(spoiled)).toBe(true);
+      const list = spoiled as unknown[];
+      expect(list).toHaveLength(clean.length + 1);
+      const at = Math.min(1, clean.length);
+      found.push(list[at]);
+      return list.filter((_, index) => index !== at).map((entry, index) => withoutPutIn(entry, clean[index], found));
+    }
+    if (typeof clean !== 'object' || clean === null) return spoiled;
+    const record = spoiled as Record<string, unknown>;
+    return Object.fromEntries(Object.entries(clean).map(([key, member]) => [key, withoutPutIn(record[key], member, found)]));
+  };
+
+  it.each([
+    ['/app/home'],
+    ['/app/zol'],
+    ['/app/me'],
+    ['/app/account-details-page'],
+    ['/playlist/1'],
+    ['/video/1'],
+    ['/trainers'],
+    ['/trainer/2/videos'],
+  ])('%s holds one entry more in each list, each unreadable, and else the same', async (path) => {
+    const clean = (await get(path)).json;
+    await control('/catalog', { method: 'POST', body: JSON.stringify({ badEntries: true }) });
+    const spoiled = (await get(path)).json;
+    const found: unknown[] = [];
+    // Lists of picture addresses are left as they are.
+    const strip = (value: unknown): unknown =>
+      JSON.parse(JSON.stringify(value), (key, member) => (key === 'variants' ? undefined : member));
+    expect(withoutPutIn(strip(spoiled), strip(clean), found)).toEqual(strip(clean));
+    expect(found.length).toBeGreaterThan(0);
+    // Each one is marked for a screen to be searched for: no entry, or a name no record has.
+    for (const entry of found) {
+      expect(entry === null || (typeof entry === 'string' && UNREADABLE.test(entry)) || named(entry)).toBe(true);
+    }
+
+    await control('/reset', { method: 'POST' });
+    expect((await get(path)).json).toEqual(clean);
   });
 });

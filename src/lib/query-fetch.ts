@@ -1,10 +1,12 @@
 import { auth_api } from './api';
 
-export type Reader<T> = (value: unknown) => value is T;
+/** Reads an answer into what the screens show (entries that do not read left out), or undefined. */
+export type Reader<T> = (value: unknown) => T | undefined;
 
-// The query function of every key. A refused token resolves with false, which
-// the screens react to. No answer, a body that is not JSON, or an answer of
-// the wrong shape rejects, so the fetch fails and the key keeps what it had.
+// The query function of every key: the key keeps the answer as its reader
+// gives it back. A refused token resolves with false, which the screens react
+// to. No answer, a body that is not JSON, or an answer of the wrong shape
+// rejects, so the fetch fails and the key keeps what it had.
 export async function fetch_answer<T>(
   path: string,
   token: string,
@@ -17,10 +19,11 @@ export async function fetch_answer<T>(
   if (result === undefined) {
     throw new Error(`No answer from ${path}`);
   }
-  if (!reader(result)) {
+  const answer = reader(result);
+  if (answer === undefined) {
     throw new Error(`Unexpected answer from ${path}`);
   }
-  return result;
+  return answer;
 }
 
 // Stands in for the request of an id that cannot be written into a path.

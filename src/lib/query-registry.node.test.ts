@@ -34,7 +34,18 @@ describe('query registry', () => {
   beforeAll(async () => {
     token = await demo_token(service());
   });
-  afterEach(() => client.clear());
+  afterEach(async () => {
+    client.clear();
+    await fetch(`${service().url}/__control/reset`, { method: 'POST' });
+  });
+  const catalog_switches = async (switches: Record<string, boolean>) => {
+    const response = await fetch(`${service().url}/__control/catalog`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(switches),
+    });
+    expect(response.status).toBe(200);
+  };
 
   it('has a builder for every key, and no builder of a key it does not name', () => {
     const built = BUILDERS.map(([, builder]) => JSON.stringify(build(builder, token).queryKey)).sort();
@@ -51,6 +62,25 @@ describe('query registry', () => {
       expect(answer).not.toBe(false);
       expect(readable_saved_answer(saved(options.queryKey), saved(answer))).toBe(true);
       expect(readable_saved_answer(saved(options.queryKey), false)).toBe(true);
+    });
+
+    it('with an unreadable entry in each of its lists, keeps the answer without them, which the saved cache serves', async () => {
+      const options = build(builder, token);
+      type Options = Parameters<QueryClient['fetchQuery']>[0];
+      const clean: unknown = await client.fetchQuery(options as Options);
+      const [asked] = service().requests();
+      client.clear();
+      await catalog_switches({ badEntries: true });
+      const sent: unknown = await (
+        await fetch(`${service().url}${asked?.path}`, { headers: { Authorization: `Bearer ${token}` } })
+      ).json();
+      const kept: unknown = await client.fetchQuery(options as Options);
+      expect(sent).not.toEqual(clean);
+      expect(kept).toEqual(clean);
+      expect(client.getQueryData(options.queryKey)).toBe(kept);
+      expect(readable_saved_answer(saved(options.queryKey), saved(kept))).toBe(true);
+      // What came over the wire is not what a screen shows, so it is not served again as it is.
+      expect(readable_saved_answer(saved(options.queryKey), sent)).toBe(false);
     });
 
     it.each([

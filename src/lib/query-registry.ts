@@ -7,18 +7,18 @@ import {
 } from './endpoints';
 import type { Reader } from './query-fetch';
 import {
-  is_account_options,
-  is_home_feed,
-  is_me_summary,
-  is_playlist,
-  is_trainer_list,
-  is_video,
-  is_video_list,
-  is_zol_feed,
+  read_account_options,
+  read_home_feed,
+  read_me_summary,
+  read_playlist,
+  read_trainer_list,
+  read_video,
+  read_video_list,
+  read_zol_feed,
 } from '../model/readers';
 
 // Every request a screen makes of the cache, one row each: its key, the path
-// it asks, the reader its answer must pass, and what it changes of the cache's
+// it asks, the reader of its answer, and what it changes of the cache's
 // defaults (query-client.ts). The query builders (query-builders.ts) and the
 // reader of the saved cache (readable-saved-answer.ts) are both made from
 // this table, so an answer the app fetches is an answer it can restore. No
@@ -57,24 +57,24 @@ export type IdEntry<T, F extends IdKeyForm = IdKeyForm> = {
 type RegistryEntry = FixedEntry<unknown> | IdEntry<unknown>;
 
 export const QUERY_REGISTRY = {
-  home: { key: ['home'], path: ENDPOINTS.home, reader: is_home_feed },
-  zol: { key: ['zol'], path: ENDPOINTS.zol, reader: is_zol_feed },
+  home: { key: ['home'], path: ENDPOINTS.home, reader: read_home_feed },
+  zol: { key: ['zol'], path: ENDPOINTS.zol, reader: read_zol_feed },
   // The weekly snapshot is dropped as soon as no screen shows it, and fetched
   // again on mount and when the app regains focus whenever it is stale.
   me: {
     key: ['me'],
     path: ENDPOINTS.me,
-    reader: is_me_summary,
+    reader: read_me_summary,
     tuning: { gcTime: 1, refetchOnMount: true, refetchOnWindowFocus: true },
   },
-  trainers: { key: ['trainers'], path: ENDPOINTS.trainers, reader: is_trainer_list },
-  trainer_videos: { key: ['trainer', ID_PART, 'videos'], path: trainer_videos_path, reader: is_video_list },
-  playlist: { key: ['playlist', ID_PART], path: playlist_path, reader: is_playlist },
-  video: { key: ['video', ID_PART], path: video_path, reader: is_video },
+  trainers: { key: ['trainers'], path: ENDPOINTS.trainers, reader: read_trainer_list },
+  trainer_videos: { key: ['trainer', ID_PART, 'videos'], path: trainer_videos_path, reader: read_video_list },
+  playlist: { key: ['playlist', ID_PART], path: playlist_path, reader: read_playlist },
+  video: { key: ['video', ID_PART], path: video_path, reader: read_video },
   account_details_page: {
     key: ['account-details-page'],
     path: ENDPOINTS.account_details_page,
-    reader: is_account_options,
+    reader: read_account_options,
   },
 } as const satisfies Readonly<Record<string, RegistryEntry>>;
 

@@ -17,12 +17,14 @@ function fits(form: KeyForm, key: readonly unknown[]): boolean {
 
 /**
  * Whether an answer saved in an earlier run may be served again: its key is
- * one the app asks for and the answer is what that key's reader accepts (or
- * false, a refused token). Anything else, say an answer of an older shape,
- * would be served as fresh and never fetched again.
+ * one the app asks for and the answer is one that key's reader gives back
+ * whole, as the cache keeps it (or false, a refused token). Anything else,
+ * say an answer of an older shape, or one with entries its reader would leave
+ * out, is not what the screens show, and would be served as fresh and never
+ * fetched again.
  */
 export function readable_saved_answer(queryKey: unknown, data: unknown): boolean {
   if (!Array.isArray(queryKey)) return false;
   const entry = ENTRIES.find((candidate) => fits(candidate.key, queryKey));
-  return entry !== undefined && (data === false || entry.reader(data));
+  return entry !== undefined && (data === false || (data !== undefined && entry.reader(data) === data));
 }

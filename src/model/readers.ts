@@ -2,7 +2,17 @@
 // without looking first: the ids, durations, pictures and lists they index
 // into. Optional members may be absent or null, but when present they must
 // have their type (a `videos` that is not a list fails the whole answer).
-// Readers only look: the answer that passes is the very value that came in.
+//
+// An entry of a list that is not what the list holds (a video without its id
+// in a rail, a playlist without its videos in a group, a choice that is a bare
+// text) is left out, and the rest of the answer is read: one bad entry costs
+// that entry, not the screen. An entry keeps its own required members
+// required: one that lacks any is the entry left out, never patched. Only an
+// answer whose own members are wrong fails.
+//
+// Readers never change what they are given. An answer with nothing to leave
+// out comes back as the very value that came in; otherwise the records on the
+// way to a shortened list are copied, every other member kept as it was.
 
 import { is_identifier, is_number, is_record, is_text } from './guards';
 import type {
@@ -18,77 +28,113 @@ import type {
   ZolFeed,
 } from './records';
 
-type Check = (value: unknown) => boolean;
-type Fields = Readonly<Record<string, Check>>;
+/** Reads an answer: the answer as the app shows it, or undefined for one it cannot show. */
+export type Read<T> = (value: unknown) => T | undefined;
+
+// Inside, a value read is anything (undefined included, for an optional
+// member left out); FAILED marks a value that is not what was asked for.
+const FAILED = Symbol('failed');
+type Step = (value: unknown) => unknown;
+type Fields = Readonly<Record<string, Step>>;
+
+const check =
+  (test: (value: unknown) => boolean): Step =>
+  (value) =>
+    test(value) ? value : FAILED;
 
 const optional =
-  (check: Check): Check =>
+  (step: Step): Step =>
   (value) =>
-    value === undefined || value === null || check(value);
+    value === undefined || value === null ? value : step(value);
 
+// A list of the entries that read; the same list when every entry reads as itself.
 const list_of =
-  (check: Check): Check =>
-  (value) =>
-    Array.isArray(value) && value.every(check);
+  (step: Step): Step =>
+  (value) => {
+    if (!Array.isArray(value)) return FAILED;
+    let kept: unknown[] | null = null;
+    for (let index = 0; index < value.length; index += 1) {
+      const entry: unknown = value[index];
+      const read = step(entry);
+      if (read === entry && kept === null) continue;
+      kept ??= value.slice(0, index);
+      if (read !== FAILED) kept.push(read);
+    }
+    return kept ?? value;
+  };
 
-const any_list: Check = (value) => Array.isArray(value);
-
+// A record whose listed members read; its other members are kept untouched.
 const record =
-  (fields: Fields): Check =>
-  (value) =>
-    is_record(value) && Object.keys(fields).every((key) => fields[key](value[key]));
+  (fields: Fields): Step =>
+  (value) => {
+    if (!is_record(value)) return FAILED;
+    let copy: Record<string, unknown> | null = null;
+    for (const key of Object.keys(fields)) {
+      const read = fields[key](value[key]);
+      if (read === FAILED) return FAILED;
+      if (read !== value[key]) {
+        copy ??= { ...value };
+        copy[key] = read;
+      }
+    }
+    return copy ?? value;
+  };
 
-// Several shapes of one record: a record passes when it passes each of them.
+// Several shapes of one record: a record passes when it passes each of them in turn.
 const both =
-  (...checks: Check[]): Check =>
+  (...steps: Step[]): Step =>
   (value) =>
-    checks.every((check) => check(value));
+    steps.reduce<unknown>((read, step) => (read === FAILED ? FAILED : step(read)), value);
 
-const image_set = record({ variants: list_of(is_text) });
+const text = check(is_text);
 
-const level = record({ name: optional(is_text) });
+const image_set = record({ variants: list_of(text) });
 
-const choice = record({ id: is_identifier, name: optional(is_text) });
+const level = record({ name: optional(text) });
+
+const choice = record({ id: check(is_identifier), name: optional(text) });
+
+const choices = list_of(choice);
 
 const trainer = record({
-  id: is_number,
-  name: optional(is_text),
-  bio: optional(is_text),
-  position: optional(is_text),
-  description: optional(is_text),
+  id: check(is_number),
+  name: optional(text),
+  bio: optional(text),
+  position: optional(text),
+  description: optional(text),
   image: image_set,
   background_image: optional(image_set),
 });
 
 const trainer_profile = both(trainer, record({ background_image: image_set }));
 
-const video_source = record({ playback: record({ hls: is_text }) });
+const video_source = record({ playback: record({ hls: text }) });
 
 // A video as cards, rails and lists show it.
 const video = record({
-  id: is_identifier,
-  title: optional(is_text),
+  id: check(is_identifier),
+  title: optional(text),
   // Null is a duration the service does not know: shown as "Unknown".
-  length: (value) => value === null || is_number(value),
+  length: check((value) => value === null || is_number(value)),
   level,
   poster: image_set,
   trainer: optional(trainer),
-  categories: optional(list_of(choice)),
-  products: optional(list_of(choice)),
-  description: optional(is_text),
-  source: optional(is_record),
+  categories: optional(choices),
+  products: optional(choices),
+  description: optional(text),
+  source: optional(check(is_record)),
 });
 
 const videos = list_of(video);
 
 // The video screen does without a trainer (its "Level" block then has no
 // avatar), but needs the equipment list and the stream record.
-const video_details = both(video, record({ products: list_of(choice), source: video_source }));
+const video_details = both(video, record({ products: choices, source: video_source }));
 
 const playlist_fields: Fields = {
-  id: is_identifier,
-  name: optional(is_text),
-  description: optional(is_text),
+  id: check(is_identifier),
+  name: optional(text),
+  description: optional(text),
   image: optional(image_set),
   background_image: optional(image_set),
   videos: optional(videos),
@@ -96,13 +142,13 @@ const playlist_fields: Fields = {
 
 const group_playlist = record({ ...playlist_fields, videos });
 
-const slimline = record({ ...playlist_fields, name: is_text });
+const slimline = record({ ...playlist_fields, name: text });
 
-const featured = record({ ...playlist_fields, name: is_text, videos });
+const featured = record({ ...playlist_fields, name: text, videos });
 
 const playlist_details = record({ ...playlist_fields, background_image: image_set });
 
-const group = record({ name: optional(is_text), playlists: optional(list_of(group_playlist)) });
+const group = record({ name: optional(text), playlists: optional(list_of(group_playlist)) });
 
 const video_rail = record({ videos });
 
@@ -118,51 +164,81 @@ const home_feed = record({
 const zol_feed = record(zol_fields);
 
 const me_summary = record({
-  history: any_list,
-  watch_time: is_number,
+  // Only counted; an entry that is no record is not a class watched.
+  history: list_of(check(is_record)),
+  watch_time: check(is_number),
   featured_1: video_rail,
   group,
 });
 
 const account_options = record({
-  customerTypes: optional(list_of(choice)),
-  products: list_of(choice),
-  goals: optional(list_of(choice)),
-  categories: optional(list_of(choice)),
+  customerTypes: optional(choices),
+  products: choices,
+  goals: optional(choices),
+  categories: optional(choices),
 });
 
+const trainers = list_of(trainer);
+
+const reader =
+  <T>(step: Step): Read<T> =>
+  (value) => {
+    const read = step(value);
+    return read === FAILED ? undefined : (read as T);
+  };
+
+// Whether a value is an answer as the app keeps it: it reads whole, with
+// nothing left out. What a reader gave back always is one.
+const reads_whole = (step: Step, value: unknown): boolean => value !== undefined && step(value) === value;
+
 /** The home feed ("/app/home"). */
-export const is_home_feed = (value: unknown): value is HomeFeed => home_feed(value);
+export const read_home_feed: Read<HomeFeed> = reader(home_feed);
 
 /** The ZOL feed. */
-export const is_zol_feed = (value: unknown): value is ZolFeed => zol_feed(value);
+export const read_zol_feed: Read<ZolFeed> = reader(zol_feed);
 
 /** The weekly snapshot of the Me tab. */
-export const is_me_summary = (value: unknown): value is MeSummary => me_summary(value);
+export const read_me_summary: Read<MeSummary> = reader(me_summary);
 
 /** The choice lists of the account screen; the product list must be there. */
-export const is_account_options = (value: unknown): value is AccountOptions =>
-  account_options(value);
+export const read_account_options: Read<AccountOptions> = reader(account_options);
 
 /** One playlist, as the playlist screen shows it. */
-export const is_playlist = (value: unknown): value is PlaylistDetails => playlist_details(value);
+export const read_playlist: Read<PlaylistDetails> = reader(playlist_details);
 
 /** One video, as the video screen and the player need it. */
-export const is_video = (value: unknown): value is VideoDetails => video_details(value);
+export const read_video: Read<VideoDetails> = reader(video_details);
 
 /** The trainers list. */
-export const is_trainer_list = (value: unknown): value is readonly Trainer[] =>
-  list_of(trainer)(value);
+export const read_trainer_list: Read<readonly Trainer[]> = reader(trainers);
 
 /** A trainer's videos. */
-export const is_video_list = (value: unknown): value is readonly Video[] => videos(value);
+export const read_video_list: Read<readonly Video[]> = reader(videos);
+
+// The same answers as the cache holds them: what a reader gave back, with
+// nothing left to leave out. A screen checks a cached answer with these.
+
+export const is_home_feed = (value: unknown): value is HomeFeed => reads_whole(home_feed, value);
+
+export const is_zol_feed = (value: unknown): value is ZolFeed => reads_whole(zol_feed, value);
+
+export const is_me_summary = (value: unknown): value is MeSummary => reads_whole(me_summary, value);
+
+export const is_account_options = (value: unknown): value is AccountOptions => reads_whole(account_options, value);
+
+export const is_playlist = (value: unknown): value is PlaylistDetails => reads_whole(playlist_details, value);
+
+export const is_video = (value: unknown): value is VideoDetails => reads_whole(video_details, value);
+
+export const is_trainer_list = (value: unknown): value is readonly Trainer[] => reads_whole(trainers, value);
+
+export const is_video_list = (value: unknown): value is readonly Video[] => reads_whole(videos, value);
 
 /** One trainer record (e.g. parsed from a route parameter). */
-export const is_trainer_record = (value: unknown): value is Trainer => trainer(value);
+export const is_trainer_record = (value: unknown): value is Trainer => reads_whole(trainer, value);
 
 /** A trainer record as the trainer screen needs it (e.g. parsed from a route parameter). */
-export const is_trainer_profile = (value: unknown): value is TrainerProfile =>
-  trainer_profile(value);
+export const is_trainer_profile = (value: unknown): value is TrainerProfile => reads_whole(trainer_profile, value);
 
 /** A video's stream record (e.g. parsed from a route parameter). */
-export const is_video_source = (value: unknown): value is VideoSource => video_source(value);
+export const is_video_source = (value: unknown): value is VideoSource => reads_whole(video_source, value);

@@ -1,6 +1,7 @@
 // The settings screens in the real route tree against answers the demo
 // service never gives: write answers that name no customer, account-form
-// options of the wrong shape, a form that got no answer and is opened again,
+// options of the wrong shape or with entries that are, a form that got no
+// answer and is opened again,
 // and configured addresses that the URL opener must not be handed.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
@@ -116,10 +117,7 @@ describe('a write answered with something that is no customer record', () => {
 describe("the account form's options", () => {
   it.each<[string, unknown]>([
     ['products that are no list', { ...ACCOUNT_OPTIONS, products: 'all of them' }],
-    ['a product without its id', { ...ACCOUNT_OPTIONS, products: [{ name: 'Vibration plate' }] }],
     ['customer types as a record', { ...ACCOUNT_OPTIONS, customerTypes: { 1: 'Home user' } }],
-    ['goals as bare texts', { ...ACCOUNT_OPTIONS, goals: ['tone', 'relax'] }],
-    ['a category that is null', { ...ACCOUNT_OPTIONS, categories: [null] }],
     ['the answer wrapped in a list', [ACCOUNT_OPTIONS]],
   ])('with %s: the loading indicator stays, no alert, no log-out', async (_, answer) => {
     arrangeSignedIn();
@@ -131,6 +129,36 @@ describe("the account form's options", () => {
     expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
     expect(alerts()).toEqual([]);
     expect(requestedPaths()).toEqual([PAGE]);
+  });
+
+  // The chips of the products, goals and categories the form offers.
+  const CHIPS = [...ACCOUNT_OPTIONS.products, ...ACCOUNT_OPTIONS.goals, ...ACCOUNT_OPTIONS.categories].map(
+    (choice) => choice.name,
+  );
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a product without its id',
+      { ...ACCOUNT_OPTIONS, products: [{ name: 'Unreadable plate' }, ...ACCOUNT_OPTIONS.products] },
+      ['Unreadable plate'],
+    ],
+    ['goals as bare texts', { ...ACCOUNT_OPTIONS, goals: ['tone', 'relax'] }, ['Tone up', 'Relax']],
+    ['a category that is null', { ...ACCOUNT_OPTIONS, categories: [null, ...ACCOUNT_OPTIONS.categories] }, []],
+    [
+      'a customer type that is a bare text',
+      { ...ACCOUNT_OPTIONS, customerTypes: ['Unreadable type', ...ACCOUNT_OPTIONS.customerTypes] },
+      [],
+    ],
+  ])('with %s: the form shows every other choice, and no alert', async (_, answer, left_out) => {
+    arrangeSignedIn();
+    scriptService({ [PAGE]: answer as ServiceResult });
+    openApp('/(tabs)/(settings)/account-details');
+    expect(await screen.findByRole('header', { name: 'Account Details' })).toBeTruthy();
+    const chips = screen.getAllByRole('checkbox').map((each) => each.props.accessibilityLabel);
+    expect(chips).toEqual(CHIPS.filter((name) => !left_out.includes(name)));
+    for (const name of left_out) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.queryByText('Unreadable type')).toBeNull();
+    expect(alerts()).toEqual([]);
   });
 
   it('left without an answer, shows the form of the next answer when opened again', async () => {

@@ -15,19 +15,10 @@ import { get_all_trainers } from '@/model/get-all-trainers';
 import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
 import { mins_to_sec } from '@/model/mins-to-sec';
-import {
-  is_account_options,
-  is_home_feed,
-  is_me_summary,
-  is_playlist,
-  is_trainer_list,
-  is_video,
-  is_video_list,
-  is_zol_feed,
-} from '@/model/readers';
 import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
-import { accountOptions, homeFeed, ids, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
+import { ANSWER_READERS } from '../../support/answer-readers';
+import { ids, playlist, video } from '../../support/catalog-builders';
 
 const RUNS = { numRuns: 300 };
 
@@ -74,18 +65,32 @@ const nearly = (make: () => unknown) => {
     .map((changes) => swapped(make(), changes));
 };
 
-type Reader = (value: unknown) => boolean;
+const READERS = Object.entries(ANSWER_READERS).map(([name, { read, whole, make }]) => [name, read, whole, make] as const);
 
-const READERS: [string, Reader, () => unknown][] = [
-  ['is_home_feed', is_home_feed, homeFeed],
-  ['is_zol_feed', is_zol_feed, zolFeed],
-  ['is_me_summary', is_me_summary, meSummary],
-  ['is_account_options', is_account_options, accountOptions],
-  ['is_playlist', is_playlist, () => playlist(1)],
-  ['is_video', is_video, () => video(1)],
-  ['is_trainer_list', is_trainer_list, () => [trainer(1), trainer(9)]],
-  ['is_video_list', is_video_list, () => [video(1), video(2)]],
-];
+// Every list inside a value, the value itself included when it is one.
+const listsOf = (value: unknown): Path[] =>
+  [[], ...pathsOf(value)].filter((path) => Array.isArray(path.reduce<any>((inner, key) => inner[key], value)));
+
+// Values that no list of an answer holds: every entry is a record or a text.
+const notAnEntry = fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.constant(null), fc.array(anyJson, { maxLength: 3 }));
+
+/** A complete answer with values that are no entry put into some of its lists. */
+const withStrayEntries = (make: () => unknown) => {
+  const lists = listsOf(make());
+  return fc
+    .array(fc.tuple(fc.constantFrom(...lists), fc.nat(), notAnEntry), { minLength: 1, maxLength: 4 })
+    .map((strays) => {
+      const copy = structuredClone(make());
+      // Each list found before any is changed: an entry put in moves the ones after it.
+      const found = strays.map(([path, index, stray]) => ({
+        list: path.reduce<any>((inner, key) => inner[key], copy) as unknown[],
+        index,
+        stray,
+      }));
+      for (const { list, index, stray } of found) list.splice(index % (list.length + 1), 0, stray);
+      return copy;
+    });
+};
 
 // What the screens and components work out from the videos and playlists of
 // an answer they were let have.
@@ -118,7 +123,7 @@ function read_group(group: PlaylistGroup | null | undefined): void {
 
 function read_accepted(name: string, answer: any): void {
   switch (name) {
-    case 'is_home_feed':
+    case 'read_home_feed':
       read_videos(answer.recommended.videos);
       read_group(answer.recommended_group);
       read_group(answer.group);
@@ -126,54 +131,75 @@ function read_accepted(name: string, answer: any): void {
       read_videos(answer.featured_2.videos);
       String(answer.slimline.id);
       return;
-    case 'is_zol_feed':
+    case 'read_zol_feed':
       read_videos(answer.recommended.videos);
       read_group(answer.group);
       return;
-    case 'is_me_summary':
+    case 'read_me_summary':
       Math.ceil(answer.watch_time / 60);
       read_videos(answer.featured_1.videos);
       read_group(answer.group);
       return;
-    case 'is_account_options':
+    case 'read_account_options':
       convert_to_options(answer.products);
       convert_to_options(answer.customerTypes ?? []);
       return;
-    case 'is_playlist':
+    case 'read_playlist':
       first_variant(answer.background_image);
       read_videos(answer.videos ?? []);
       return;
-    case 'is_video':
+    case 'read_video':
       answer.products.map((product: { name?: string }) => product.name ?? '').join(', ');
       first_variant(answer.poster);
       read_videos([answer]);
       return;
-    case 'is_trainer_list':
+    case 'read_trainer_list':
       for (const each of answer) first_variant(each.image);
       return;
-    case 'is_video_list':
+    case 'read_video_list':
       read_videos(answer);
   }
 }
 
-describe.each(READERS)('%s', (name, read, make) => {
-  it('gives a yes or no for any JSON, and changes nothing', () => {
+describe.each(READERS)('%s', (name, read, whole, make) => {
+  it('gives an answer or nothing for any JSON, changes nothing, and what it gives reads whole', () => {
     fc.assert(
       fc.property(anyJson, (value) => {
         const before = structuredClone(value);
-        expect(typeof read(value)).toBe('boolean');
+        const answer = read(value);
+        expect(value).toEqual(before);
+        if (answer !== undefined) {
+          expect(whole(answer)).toBe(true);
+          expect(read(answer)).toBe(answer);
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('gives only answers whose every use by the screens works', () => {
+    fc.assert(
+      fc.property(nearly(make), (value) => {
+        const before = structuredClone(value);
+        const answer = read(value);
+        if (answer !== undefined) {
+          read_accepted(name, answer);
+          expect(whole(answer)).toBe(true);
+          expect(read(answer)).toBe(answer);
+        }
+        // Whole is what reads as itself, and nothing else.
+        expect(whole(value)).toBe(answer === value);
         expect(value).toEqual(before);
       }),
       RUNS,
     );
   });
 
-  it('lets through only answers whose every use by the screens works', () => {
+  it('leaves out whatever is put into its lists that is no entry, and reads the rest as it came', () => {
     fc.assert(
-      fc.property(nearly(make), (answer) => {
-        const before = structuredClone(answer);
-        if (read(answer)) read_accepted(name, answer);
-        expect(answer).toEqual(before);
+      fc.property(withStrayEntries(make), (value) => {
+        expect(whole(value)).toBe(false);
+        expect(read(value)).toEqual(make());
       }),
       RUNS,
     );
