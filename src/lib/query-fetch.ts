@@ -5,12 +5,14 @@ export type Reader<T> = (value: unknown) => value is T;
 // The query function of every key. A refused token resolves with false, which
 // the screens react to. No answer, a body that is not JSON, or an answer of
 // the wrong shape rejects, so the fetch fails and the key keeps what it had.
+// The cache's signal calls the request off once no screen wants its answer.
 export async function fetch_answer<T>(
   path: string,
   token: string,
   reader: Reader<T>,
+  signal?: AbortSignal,
 ): Promise<T | false> {
-  const result = await auth_api(path, token);
+  const result = await auth_api(path, token, 'GET', {}, { signal });
   if (result === false) {
     return false;
   }

@@ -194,6 +194,32 @@ describe('query cache against the demo service', () => {
     });
   });
 
+  describe('a screen that is left', () => {
+    it('calls off its read still in flight, and the key waits for the next screen as before', async () => {
+      const signals: (AbortSignal | null | undefined)[] = [];
+      const real = globalThis.fetch;
+      spy(jest.spyOn(globalThis, 'fetch')).mockImplementation((input, init) => {
+        signals.push(init?.signal);
+        return real(input, init);
+      });
+      service().setFaults({ stall: true });
+      const screen = mount(client, home_query(token, true));
+      await until(() => paths().length === 1, 'the request');
+      screen.unmount();
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(true);
+      await until(() => client.getQueryState(QUERY_KEYS.home())?.fetchStatus === 'idle', 'the fetch to end');
+      expect(client.getQueryState(QUERY_KEYS.home())).toMatchObject({ status: 'pending', data: undefined, error: null });
+      expect(console.error).not.toHaveBeenCalled();
+
+      service().setFaults({});
+      const again = mount(client, home_query(token, true));
+      await again.settled();
+      expect(again.observer.getCurrentResult().data).toMatchObject({ slimline: expect.any(Object) });
+      again.unmount();
+    });
+  });
+
   describe('ids from routes', () => {
     it.each([
       ['../customer/logout'],
