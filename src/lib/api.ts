@@ -67,7 +67,7 @@ async function answer_text(url: string, init: RequestInit, limit: number, signal
   let stop = (): void => undefined;
   const called_off = new Promise<never>((_, reject) => {
     const call_off = (reason: Error) => {
-      controller.abort();
+      controller.abort(reason);
       reject(reason);
     };
     stop = () => call_off(new Error(`Request to ${url} called off`));
