@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  expectFailedLoad,
   expectNoAlert,
   heading,
   link,
@@ -66,12 +67,6 @@ const openTrainer = async (page: Page) => {
   await tab(page, 'Trainers').click();
   await link(page, 'Liam Brennan').click();
 };
-/** The trainer screen shows its band and none of its videos. */
-async function trainerWithoutVideos(page: Page): Promise<void> {
-  await expect(heading(page, 'Liam Brennan')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await cardsOf(page, 'Liam Brennan')).toBe(0);
-}
 
 async function signInToHome(page: Page): Promise<void> {
   await page.goto('/login');
@@ -98,7 +93,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
     /** The fault is on before the customer signs in (the screen is the first one shown). */
     beforeSignIn?: true;
     open: (page: Page) => Promise<void>;
-    /** What the screen shows while its request fails. */
+    /** What the screen shows once its request has failed. */
     failed: (page: Page) => Promise<void>;
     /** The customer's next try, without reloading the app. */
     again: (page: Page) => Promise<void>;
@@ -109,9 +104,6 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
     await tab(page, away).click();
     await expect(heading(page, TAB_HEADINGS[away])).toBeVisible();
     await tab(page, back).click();
-  };
-  const showsSpinner = async (page: Page) => {
-    await expect(spinner(page)).toBeVisible();
   };
   // Back on Home and the same links again: the screens stay mounted.
   const reopen = (...names: string[]) => async (page: Page) => {
@@ -129,7 +121,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       logged: /^\/api\/app\/home$/,
       beforeSignIn: true,
       open: async () => undefined,
-      failed: showsSpinner,
+      failed: expectFailedLoad,
       again: viaTabs('ZOL', 'Home'),
       shown: (page) => heading(page, TAB_HEADINGS.Home),
     },
@@ -139,7 +131,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       paths: ['/app/zol'],
       logged: /^\/api\/app\/zol$/,
       open: (page) => tab(page, 'ZOL').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
       again: viaTabs('Home', 'ZOL'),
       shown: (page) => heading(page, TAB_HEADINGS.ZOL),
     },
@@ -149,7 +141,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       paths: ['/app/me'],
       logged: /^\/api\/app\/me$/,
       open: (page) => tab(page, 'Me').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
       again: viaTabs('Home', 'Me'),
       shown: (page) => page.getByLabel(/^\d+ Classes$/),
     },
@@ -159,10 +151,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       paths: ['/trainers'],
       logged: /^\/api\/trainers$/,
       open: (page) => tab(page, 'Trainers').click(),
-      failed: async (page) => {
-        await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
-        await expect(link(page, 'Maya Okafor')).toHaveCount(0);
-      },
+      failed: expectFailedLoad,
       again: viaTabs('Home', 'Trainers'),
       shown: (page) => link(page, 'Maya Okafor'),
     },
@@ -172,7 +161,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       paths: ['/playlist/'],
       logged: /^\/api\/playlist\/5$/,
       open: (page) => link(page, 'Morning Mobility').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
       again: reopen('Morning Mobility'),
       shown: (page) => heading(page, 'Morning Mobility'),
     },
@@ -185,7 +174,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
         await link(page, 'Morning Mobility').click();
         await link(page, 'Mobility Basics 1').click();
       },
-      failed: showsSpinner,
+      failed: expectFailedLoad,
       again: reopen('Morning Mobility', 'Mobility Basics 1'),
       shown: (page) => heading(page, 'Mobility Basics 1'),
     },
@@ -195,14 +184,14 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       paths: ['/trainer/'],
       logged: /^\/api\/trainer\/2\/videos$/,
       open: openTrainer,
-      failed: trainerWithoutVideos,
+      failed: expectFailedLoad,
       again: openTrainer,
       shown: (page) => expect.poll(() => cardsOf(page, 'Liam Brennan')).toBeGreaterThan(0),
     },
   ];
 
   for (const c of cases) {
-    test(`${c.screen} (${c.fault}): no alert, the sign-in kept, and the next try shows it`, async ({ page, request }) => {
+    test(`${c.screen} (${c.fault}): says so, no alert, the sign-in kept, and the next try shows it`, async ({ page, request }) => {
       const faults: Faults = { [c.fault]: true, paths: c.paths };
       if (c.beforeSignIn) await setFaults(request, faults);
       await signInToHome(page);
@@ -257,6 +246,7 @@ test.describe('account operations under faults', () => {
   ];
   const kinds: { fault: Faults; name: string; alert: string | null }[] = [
     { name: 'no answer', fault: { reset: true }, alert: null },
+    { name: 'no answer within the time limit', fault: { stall: true }, alert: null },
     { name: 'an HTML error page', fault: { htmlError: true }, alert: null },
     { name: 'a server exception', fault: { exception: true }, alert: SERVER_EXCEPTION },
   ];
@@ -426,10 +416,6 @@ test.describe('answers of the wrong shape', () => {
     open: (page: Page) => Promise<void>;
     failed: (page: Page) => Promise<void>;
   };
-  const showsSpinner = async (page: Page) => {
-    await page.waitForTimeout(500);
-    await expect(spinner(page)).toBeVisible();
-  };
   const cases: Case[] = [
     {
       screen: 'Home, without its slim-line playlist',
@@ -437,38 +423,35 @@ test.describe('answers of the wrong shape', () => {
       rewrite: ({ slimline: _gone, ...rest }) => rest,
       beforeSignIn: true,
       open: async () => undefined,
-      failed: showsSpinner,
+      failed: expectFailedLoad,
     },
     {
       screen: 'ZOL, with a rail that is not a list',
       pattern: /\/api\/app\/zol$/,
       rewrite: (answer) => ({ ...answer, recommended: { videos: 'none' } }),
       open: (page) => tab(page, 'ZOL').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
     },
     {
       screen: 'Me, with its watch time as text',
       pattern: /\/api\/app\/me$/,
       rewrite: (answer) => ({ ...answer, watch_time: String(answer.watch_time) }),
       open: (page) => tab(page, 'Me').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
     },
     {
       screen: 'Trainers, with the list inside a record',
       pattern: /\/api\/trainers$/,
       rewrite: (answer) => ({ data: answer }),
       open: (page) => tab(page, 'Trainers').click(),
-      failed: async (page) => {
-        await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
-        await expect(link(page, 'Maya Okafor')).toHaveCount(0);
-      },
+      failed: expectFailedLoad,
     },
     {
       screen: 'a playlist without its header picture',
       pattern: /\/api\/playlist\/5$/,
       rewrite: ({ background_image: _gone, ...rest }) => rest,
       open: (page) => link(page, 'Morning Mobility').click(),
-      failed: showsSpinner,
+      failed: expectFailedLoad,
     },
     {
       screen: 'a video without its stream record',
@@ -478,19 +461,19 @@ test.describe('answers of the wrong shape', () => {
         await link(page, 'Morning Mobility').click();
         await link(page, 'Mobility Basics 1').click();
       },
-      failed: showsSpinner,
+      failed: expectFailedLoad,
     },
     {
       screen: "a trainer's videos as a record of videos",
       pattern: /\/api\/trainer\/2\/videos$/,
       rewrite: (answer) => Object.fromEntries(answer.map((video: { id: number }) => [video.id, video])),
       open: openTrainer,
-      failed: trainerWithoutVideos,
+      failed: expectFailedLoad,
     },
   ];
 
   for (const c of cases) {
-    test(`${c.screen}: counts as a failed fetch, nothing crashes`, async ({ page }) => {
+    test(`${c.screen}: counts as a failed fetch and says so, nothing crashes`, async ({ page }) => {
       if (c.beforeSignIn) await rewriteAnswers(page, c.pattern, c.rewrite);
       await signInToHome(page);
       if (!c.beforeSignIn) {

@@ -221,9 +221,15 @@ test.describe('no answer, or an HTML error page, on a settings write', () => {
     },
   ];
 
+  // A write still without an answer when its time limit runs out counts as one without an answer.
+  const FAULTS = {
+    reset: 'without an answer',
+    htmlError: 'answered with an HTML page',
+    stall: 'with no answer within its time limit',
+  } as const;
   for (const c of cases) {
-    for (const fault of ['reset', 'htmlError'] as const) {
-      test(`${c.name}, ${fault === 'reset' ? 'without an answer' : 'answered with an HTML page'}: as its screen says, no alert, nothing stored; the next try works`, async ({
+    for (const fault of Object.keys(FAULTS) as (keyof typeof FAULTS)[]) {
+      test(`${c.name}, ${FAULTS[fault]}: as its screen says, no alert, nothing stored; the next try works`, async ({
         page,
         request,
       }) => {

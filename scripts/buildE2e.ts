@@ -1,5 +1,9 @@
-// Builds the web app for the browser tests, pointed at the test service.
+// Builds the web app for the browser tests, pointed at the test service and
+// with the tests' shorter time limits.
 import { exportWeb } from './exportWeb';
 import { E2E } from '../e2e/support/ports';
+
+process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(E2E.timeLimits.read);
+process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS = String(E2E.timeLimits.write);
 
 process.exit(exportWeb(E2E.distDir, E2E.apiRoot));

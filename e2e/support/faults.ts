@@ -1,6 +1,7 @@
 // Shared pieces of the fault and security specs: what a page must never do
-// (throw, open a script's dialog), the persisted query cache as the web build
-// keeps it, and answers rewritten on their way to the page.
+// (throw, open a script's dialog), what a failed load shows, the persisted
+// query cache as the web build keeps it, and answers rewritten on their way
+// to the page.
 import { expect, type Page, type Route } from '@playwright/test';
 
 /** The local-storage entry of the persisted query cache. */
@@ -9,6 +10,18 @@ export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
 export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+/** The message of a screen whose load failed, and its way to try again. */
+export const failedLoad = (page: Page) => heading(page, 'Could not load this page');
+export const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true });
+
+/** The screen in front says its load failed, in place of its spinner. */
+export async function expectFailedLoad(page: Page): Promise<void> {
+  await expect(failedLoad(page)).toBeVisible();
+  await expect(page.getByText('Check your connection and try again.', { exact: true })).toBeVisible();
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+}
 
 /** No blocking alert is up. */
 export const expectNoAlert = (page: Page) => expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -72,3 +85,46 @@ export async function rewriteAnswers(
     });
   });
 }
+
+/** One call the page made to the service, as the page itself saw it. */
+export type PageFetch = { url: string; method: string; ended: 'pending' | 'answered' | 'failed'; abortedWith: string | null };
+
+/**
+ * Counts the page's own calls to the service's /api routes (the service's
+ * log can hold a request twice, see the toolchain notes) and notes whether
+ * each was called off, and why. Install before the page loads.
+ */
+export async function recordFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: PageFetch[] = [];
+    (window as unknown as { __fetches: PageFetch[] }).__fetches = calls;
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('/api/')) return original(input, init);
+      const call: PageFetch = { url, method: init?.method ?? 'GET', ended: 'pending', abortedWith: null };
+      calls.push(call);
+      init?.signal?.addEventListener('abort', () => {
+        const reason: unknown = init.signal?.reason;
+        call.abortedWith = reason instanceof Error ? reason.message : String(reason);
+      });
+      return original(input, init).then(
+        (response) => {
+          call.ended = 'answered';
+          return response;
+        },
+        (failure: unknown) => {
+          call.ended = 'failed';
+          throw failure;
+        },
+      );
+    };
+  });
+}
+
+/** The page's calls so far to an /api path ending as given, e.g. "/app/home". */
+export const fetchesTo = (page: Page, path: string): Promise<PageFetch[]> =>
+  page.evaluate(
+    (wanted) => (window as unknown as { __fetches?: PageFetch[] }).__fetches?.filter((call) => call.url.endsWith(`/api${wanted}`)) ?? [],
+    path,
+  );

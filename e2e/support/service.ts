@@ -8,6 +8,8 @@ export const DEMO = { email: 'demo@zenvora.test', password: 'zenvora-demo' } as 
 export type Faults = {
   reset?: boolean;
   delayMs?: number;
+  /** Requests are taken and never answered. */
+  stall?: boolean;
   htmlError?: boolean;
   refuseTokens?: boolean;
   exception?: boolean;

@@ -1,10 +1,12 @@
 // Faults a test can switch on: they make the /api routes misbehave in the ways
-// a real deployment can (dropped connections, slowness, HTML error pages,
-// refused tokens, server exceptions).
+// a real deployment can (dropped connections, slowness, requests that never
+// get an answer, HTML error pages, refused tokens, server exceptions).
 
 export type Faults = {
   reset: boolean;
   delayMs: number;
+  /** The request is taken and never answered: the connection stays open until the client gives up. */
+  stall: boolean;
   htmlError: boolean;
   refuseTokens: boolean;
   exception: boolean;
@@ -15,6 +17,7 @@ export type Faults = {
 export const NO_FAULTS: Faults = {
   reset: false,
   delayMs: 0,
+  stall: false,
   htmlError: false,
   refuseTokens: false,
   exception: false,
@@ -32,6 +35,7 @@ const normalisePath = (path: string): string => {
 export const makeFaults = (partial: Partial<Faults> = {}): Faults => ({
   reset: partial.reset === true,
   delayMs: Math.min(MAX_DELAY_MS, Math.max(0, Math.floor(Number(partial.delayMs ?? 0)) || 0)),
+  stall: partial.stall === true,
   htmlError: partial.htmlError === true,
   refuseTokens: partial.refuseTokens === true,
   exception: partial.exception === true,
@@ -49,6 +53,7 @@ export const readFaultsInput = (input: unknown): Partial<Faults> | string => {
   for (const [key, value] of Object.entries(input)) {
     switch (key) {
       case 'reset':
+      case 'stall':
       case 'htmlError':
       case 'refuseTokens':
       case 'exception':
@@ -73,7 +78,7 @@ export const readFaultsInput = (input: unknown): Partial<Faults> | string => {
 };
 
 /**
- * Reads the command-line form: --fault=reset, --fault=delay:500, --fault=html,
+ * Reads the command-line form: --fault=reset, --fault=delay:500, --fault=stall, --fault=html,
  * --fault=refuse-tokens, --fault=exception (repeatable or comma separated) and
  * --fault-paths=/app/home,/video.
  */
@@ -82,11 +87,12 @@ export const readFaultFlags = (faultValues: string[], pathValues: string[]): Par
   for (const item of faultValues.flatMap((v) => v.split(',')).map((v) => v.trim()).filter(Boolean)) {
     const [name, arg] = item.split(':');
     if (name === 'reset') out.reset = true;
+    else if (name === 'stall') out.stall = true;
     else if (name === 'html' || name === 'html-error') out.htmlError = true;
     else if (name === 'refuse-tokens') out.refuseTokens = true;
     else if (name === 'exception') out.exception = true;
     else if (name === 'delay' && arg !== undefined && /^\d+$/.test(arg)) out.delayMs = Number(arg);
-    else return `Unknown fault "${item}" (reset, delay:MS, html, refuse-tokens, exception).`;
+    else return `Unknown fault "${item}" (reset, delay:MS, stall, html, refuse-tokens, exception).`;
   }
   const paths = pathValues.flatMap((v) => v.split(',')).map((v) => v.trim()).filter(Boolean);
   if (paths.length > 0) out.paths = paths;

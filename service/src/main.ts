@@ -23,7 +23,7 @@ const HELP = `Zenvora demo service
                       playlists 9001-9200 of a 200-playlist group (env LARGE=1)
   --large-home        also make the 200-playlist group Home's titled group; implies
                       --large (env LARGE_HOME=1)
-  --fault=F           reset | delay:MS | html | refuse-tokens | exception (env FAULT)
+  --fault=F           reset | delay:MS | stall | html | refuse-tokens | exception (env FAULT)
   --fault-paths=P,Q   only these path prefixes under /api (env FAULT_PATHS)
   --quiet             print nothing per request failure
 Demo account: env DEMO_EMAIL, DEMO_PASSWORD.`;

@@ -100,6 +100,8 @@ const handleApi = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse, pa
   if (faults.delayMs > 0) await sleep(ctx, faults.delayMs);
   if (res.destroyed) return;
   if (faults.reset) return void req.socket.destroy();
+  // Never answered: the route does not run, so a write changes nothing.
+  if (faults.stall) return;
   if (faults.htmlError) return send(res, 500, 'text/html; charset=utf-8', HTML_ERROR_PAGE);
   if (match.route === null) {
     if (match.methods.length === 0) return sendJson(res, NOT_FOUND, base);

@@ -1,4 +1,4 @@
-import { API_ROOT } from './config';
+import { API_ROOT, TIME_LIMITS } from './config';
 
 // What the service answered: a JSON object or list, parsed and unchanged.
 export type ServiceAnswer = { readonly [key: string]: unknown } | readonly unknown[];
@@ -13,6 +13,11 @@ export type ServiceResult = ServiceAnswer | false | undefined;
 export type Method = 'GET' | 'POST';
 
 export type RequestBody = Readonly<Record<string, unknown>>;
+
+export type RequestOptions = {
+  /** Calls the request off: its caller no longer needs the answer (a screen that was left). */
+  readonly signal?: AbortSignal;
+};
 
 export const UNAUTHENTICATED = 'Unauthenticated.';
 
@@ -47,25 +52,62 @@ export function service_result(parsed: unknown): ServiceAnswer | false {
   return parsed;
 }
 
+// Reads wait 20 s for their answer, sign-in and writes 30 s (config.ts).
+const time_limit = (method: Method): number => (method === 'GET' ? TIME_LIMITS.read : TIME_LIMITS.write);
+
+/**
+ * Sends the request and reads the whole body of its answer, unless it is
+ * called off first: by the time limit, which rejects, or by the caller's
+ * signal. Either way the request itself is aborted, so a stalled connection
+ * is let go.
+ */
+async function answer_text(url: string, init: RequestInit, limit: number, signal?: AbortSignal): Promise<string> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop = (): void => undefined;
+  const called_off = new Promise<never>((_, reject) => {
+    const call_off = (reason: Error) => {
+      controller.abort(reason);
+      reject(reason);
+    };
+    stop = () => call_off(new Error(`Request to ${url} called off`));
+    timer = setTimeout(() => call_off(new Error(`No answer from ${url} within ${limit} ms`)), limit);
+    if (signal?.aborted) stop();
+    else signal?.addEventListener('abort', stop);
+  });
+  const read = async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return response.text();
+  };
+  try {
+    return await Promise.race([read(), called_off]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
 export async function api(
   path: string,
   method: Method = 'GET',
   body: RequestBody = {},
   headers: Readonly<Record<string, string>> = {},
+  options: RequestOptions = {},
 ): Promise<ServiceResult> {
-  // A request that cannot be sent (a header value the platform refuses) or a
-  // connection that breaks before the whole body has arrived is as much a
-  // missing answer as one that never opened.
+  // A request that cannot be sent (a header value the platform refuses), a
+  // connection that breaks before the whole body has arrived, or an answer
+  // that does not come within the time limit is as much a missing answer as
+  // one that never opened.
   let text: string;
   try {
     const init: RequestInit = { method, headers: request_headers(headers) };
     if (method === 'POST') {
       init.body = JSON.stringify(body);
     }
-    const response = await fetch(API_ROOT + path, init);
-    text = await response.text();
+    text = await answer_text(API_ROOT + path, init, time_limit(method), options.signal);
   } catch (failure) {
-    console.error(failure);
+    // A request its caller called off is no transport failure.
+    if (options.signal?.aborted !== true) console.error(failure);
     return undefined;
   }
   return service_result(JSON.parse(text));
@@ -76,6 +118,7 @@ export function auth_api(
   token: string,
   method: Method = 'GET',
   body: RequestBody = {},
+  options: RequestOptions = {},
 ): Promise<ServiceResult> {
-  return api(path, method, body, { Authorization: `Bearer ${token}` });
+  return api(path, method, body, { Authorization: `Bearer ${token}` }, options);
 }

@@ -34,3 +34,15 @@ export const SOCIAL_LINKS = {
   youtube_uk: env(process.env.EXPO_PUBLIC_YOUTUBE_UK, 'https://www.youtube.com/@zenvora-uk'),
   youtube_us: env(process.env.EXPO_PUBLIC_YOUTUBE_US, 'https://www.youtube.com/@zenvora-us'),
 } as const;
+
+// How long a request waits for its answer before it counts as no answer:
+// reads (GET) and sign-in and writes (POST). A test build may shorten them.
+const milliseconds = (value: string | undefined, fallback: number): number => {
+  const number = Number(env(value, ''));
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+};
+
+export const TIME_LIMITS = {
+  read: milliseconds(process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS, 20_000),
+  write: milliseconds(process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS, 30_000),
+} as const;

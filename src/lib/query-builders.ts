@@ -14,13 +14,14 @@ import {
 // The query options of each row of the registry. Each builder takes the held
 // token and `ready` (the auth store's `loaded`): nothing is fetched before the
 // stored sign-in has been read, so no request goes out with the empty token of
-// a store that has not started yet.
+// a store that has not started yet. Each takes the cache's abort signal: a
+// screen that is left calls off the reads it still waits for.
 
 function fixed_query<T, F extends FixedKeyForm>(entry: FixedEntry<T, F>) {
   return (token: string, ready: boolean) =>
     queryOptions({
       queryKey: fill_key<F>(entry.key, null),
-      queryFn: () => fetch_answer(entry.path, token, entry.reader),
+      queryFn: ({ signal }) => fetch_answer(entry.path, token, entry.reader, signal),
       enabled: ready,
       ...entry.tuning,
     });
@@ -34,7 +35,8 @@ function id_query<T, F extends IdKeyForm>(entry: IdEntry<T, F>) {
     const path = entry.path(id);
     return queryOptions({
       queryKey: fill_key<F>(entry.key, id),
-      queryFn: () => (path === null ? refuse_id(raw_id) : fetch_answer(path, token, entry.reader)),
+      queryFn: ({ signal }) =>
+        path === null ? refuse_id(raw_id) : fetch_answer(path, token, entry.reader, signal),
       enabled: ready,
       ...entry.tuning,
     });

@@ -1,4 +1,4 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
 
 import { app_focus } from '@/platform/app-focus';
 import { network_watch } from '@/platform/network-watch';
@@ -16,9 +16,14 @@ export const GC_TIME = 86_400_000;
 //
 // The cache learns the network state from the platform. With networkMode
 // 'always' that state never holds a request back or pauses one; it only
-// tells the cache when the network comes back, and then every query a
-// mounted screen uses is fetched again, fresh or not ('always': with true
-// only stale answers would be, and answers stay fresh for an hour).
+// tells the cache when the network comes back, and then the queries a
+// mounted screen uses that hold no answer (none yet, or only failed
+// requests) are fetched again. A screen showing an answer keeps it as it
+// is, with its scroll and filter choices: the customer's pull to refresh
+// is there for a fresh one.
+const fetch_again_if_unanswered = (query: Query): 'always' | false =>
+  query.state.data === undefined ? 'always' : false;
+
 export function make_query_client(): QueryClient {
   if (app_focus !== undefined) {
     // Replaces any earlier watch, so a second cache does not add another.
@@ -32,7 +37,7 @@ export function make_query_client(): QueryClient {
         staleTime: STALE_TIME,
         gcTime: GC_TIME,
         retry: false,
-        refetchOnReconnect: 'always',
+        refetchOnReconnect: fetch_again_if_unanswered,
         refetchOnWindowFocus: false,
         refetchOnMount: true,
         networkMode: 'always',

@@ -6,13 +6,15 @@ export type Reader<T> = (value: unknown) => T | undefined;
 // The query function of every key: the key keeps the answer as its reader
 // gives it back. A refused token resolves with false, which the screens react
 // to. No answer, a body that is not JSON, or an answer of the wrong shape
-// rejects, so the fetch fails and the key keeps what it had.
+// rejects, so the fetch fails and the key keeps what it had. The cache's
+// signal calls the request off once no screen wants its answer.
 export async function fetch_answer<T>(
   path: string,
   token: string,
   reader: Reader<T>,
+  signal?: AbortSignal,
 ): Promise<T | false> {
-  const result = await auth_api(path, token);
+  const result = await auth_api(path, token, 'GET', {}, { signal });
   if (result === false) {
     return false;
   }

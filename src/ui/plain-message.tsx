@@ -11,17 +11,23 @@ export type PlainMessageProps = {
   /** The way back: a link under the text. */
   backLabel?: string;
   backHref?: RouteTarget;
+  /** In place of the way back, a button for what the customer can do about it. */
+  action?: { readonly label: string; readonly onPress: () => void };
 };
 
-/** A plain page for an address that leads nowhere, with a way back. */
-export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = '/' }: PlainMessageProps) {
+/** A plain page for an address that leads nowhere, with a way back, or for a page that could not be had. */
+export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = '/', action }: PlainMessageProps) {
   return (
     <View style={styles.page}>
       <H5 accessibilityRole="header" style={styles.text}>
         {title}
       </H5>
       {text ? <P style={[styles.text, styles.paragraph]}>{text}</P> : null}
-      <Button text={backLabel} type="blue" href={backHref} />
+      {action !== undefined ? (
+        <Button text={action.label} type="blue" onPress={action.onPress} />
+      ) : (
+        <Button text={backLabel} type="blue" href={backHref} />
+      )}
     </View>
   );
 }

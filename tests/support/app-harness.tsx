@@ -217,6 +217,9 @@ export function pendingAnswer() {
 
 export const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
+/** The "Try again" of a screen whose load failed. */
+export const try_again = () => screen.queryByRole('button', { name: 'Try again' });
+
 export const button = (name: string) => screen.getByRole('button', { name });
 
 export const field = (label: string) => screen.getByLabelText(label);

@@ -44,8 +44,12 @@ const bike_icon = ({ focused }: { focused: boolean }) => (
 );
 
 // A quiet line just above the tab bar while the device reports no network;
-// the screens keep their own messages.
-function NoConnectionLine() {
+// the screens keep their own messages. It watches the network itself: a
+// change redraws the line alone, never the tab area, whose drawing on the Me
+// tab would ask for the snapshot again and put it back on its spinner.
+function NoConnectionLine({ hidden }: { hidden: boolean }) {
+  const online = useOnline();
+  if (online || hidden) return null;
   return (
     <View style={styles.offline} accessibilityLiveRegion="polite">
       <P style={styles.offline_text}>No connection</P>
@@ -57,7 +61,6 @@ export default function Layout() {
   const { loaded, isAuthenticated } = useAuth();
   const segments = useSegments();
   const queryClient = useQueryClient();
-  const online = useOnline();
   const signedOut = loaded && isAuthenticated !== true;
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
@@ -120,7 +123,7 @@ export default function Layout() {
         <Tabs.Screen name="(playlists)" options={{ href: null }} />
       </Tabs>
       {/* The player has no tab bar and keeps the whole screen to its video. */}
-      {!online && !onPlayer ? <NoConnectionLine /> : null}
+      <NoConnectionLine hidden={onPlayer} />
     </View>
   );
 }

@@ -12,9 +12,9 @@ import { first_variant } from '@/model/first-variant';
 import { is_playlist } from '@/model/readers';
 import type { PlaylistDetails } from '@/model/records';
 import { COLORS, P, SPACING, fontSize } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
 import { keyed_by_id } from '@/ui/keyed-by-id';
-import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
 function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
@@ -30,7 +30,8 @@ function PlaylistScreen() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = decimal_id(params.id);
-  const { data, isFetching } = usePlaylist(params.id);
+  const query = usePlaylist(params.id);
+  const { data, isFetching } = query;
   const [refreshing, refresh] = useRefreshing();
   const header = useCallback(
     () => (is_playlist(data) ? <PlaylistHeader playlist={data} /> : null),
@@ -51,7 +52,7 @@ function PlaylistScreen() {
   if (id === null) {
     return <PlainMessage title="Playlist not found" text="This link does not lead to a playlist." />;
   }
-  if (isFetching || !is_playlist(data)) return <Loading />;
+  if (isFetching || !is_playlist(data)) return <AwaitingAnswer query={query} />;
 
   return (
     <VideoListPage

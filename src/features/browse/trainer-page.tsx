@@ -6,7 +6,6 @@ import { read_trainer_author } from '@/features/browse/read-trainer-author';
 import { useTrainerVideos } from '@/features/browse/use-trainer-videos';
 import { VideoListPage } from '@/features/browse/video-list-page';
 import { decimal_id } from '@/lib/endpoints';
-import { first_load } from '@/lib/query-flags';
 import { opened_as_playlist } from '@/lib/route-segments';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
@@ -14,9 +13,9 @@ import { first_variant } from '@/model/first-variant';
 import { is_video_list } from '@/model/readers';
 import type { Trainer } from '@/model/records';
 import { COLORS, H5, P, SPACING } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
 import { keyed_by_id } from '@/ui/keyed-by-id';
-import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
 // The videos area keeps a height of 20 even with no videos.
@@ -67,7 +66,9 @@ function TrainerScreen() {
       />
     );
   }
-  if (first_load(query)) return <Loading />;
+  // No answer yet, or only failed requests: the loading indicator, or the
+  // failure with a way to try again. A refetch keeps the videos up.
+  if (query.data === undefined) return <AwaitingAnswer query={query} />;
 
   const videos = is_video_list(query.data) ? query.data : [];
   return (

@@ -2,7 +2,6 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { TrainerCard } from '@/features/browse/trainer-card';
 import { useTrainers } from '@/features/browse/use-trainers';
-import { first_load } from '@/lib/query-flags';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
@@ -10,10 +9,10 @@ import { ZENVORA_TRAINER_ID } from '@/model/constants';
 import { is_trainer_list } from '@/model/readers';
 import type { Trainer } from '@/model/records';
 import { BANNERS, COLORS, H5, P, SPACING } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Header } from '@/ui/header';
 import { ListSeparator } from '@/ui/list-separator';
-import { Loading } from '@/ui/loading';
 
 const render_trainer: ListRenderItem<Trainer> = ({ item }) => (
   <View style={styles.item}>
@@ -52,7 +51,9 @@ export function TrainersPage() {
   useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
-  if (first_load(query)) return <Loading />;
+  // No answer yet, or only failed requests: the loading indicator, or the
+  // failure with a way to try again. A refetch keeps the cards up.
+  if (data === undefined) return <AwaitingAnswer query={query} />;
 
   const trainers = is_trainer_list(data) ? data.filter((trainer) => trainer.id !== ZENVORA_TRAINER_ID) : [];
   return (

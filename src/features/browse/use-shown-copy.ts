@@ -14,7 +14,7 @@ type ShownCopy<T> = { readonly id: string; readonly first_load: boolean; readonl
  *
  * The copy is taken once per id, when the key's first load ends (or at once
  * for a screen that opens on a cached answer). Later refetches of the key, a
- * pull to refresh or the app's refresh after a reconnect, do not touch it:
+ * pull to refresh or a stale answer fetched again, do not touch it:
  * the details the customer is reading never change or blink away under them.
  * A new id empties the copy. A copy left empty by a first load that got no
  * answer takes the first answer a later request brings, since there is

@@ -16,11 +16,11 @@ import type { VideoDetails } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
 import { COLORS, SPACING, vh } from '@/theme';
 import { Avatar } from '@/ui/avatar';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { ResumeProgressBar } from '@/ui/catalog/resume-progress-bar';
 import { Header } from '@/ui/header';
 import { keyed_by_id } from '@/ui/keyed-by-id';
-import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
 
@@ -77,7 +77,7 @@ function VideoScreen() {
   if (decimal_id(params.id) === null) {
     return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
   }
-  if (loading || !is_video(video)) return <Loading />;
+  if (loading || !is_video(video)) return <AwaitingAnswer query={query} />;
   return <VideoDetailsContent id={id} video={video} />;
 }
 

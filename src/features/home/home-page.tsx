@@ -9,18 +9,19 @@ import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { is_home_feed } from '@/model/readers';
 import { BANNERS, COLORS, SPACING } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { FeaturedVideo } from '@/ui/catalog/featured-video';
 import { GroupView } from '@/ui/catalog/group-view';
 import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 import { Header } from '@/ui/header';
-import { Loading } from '@/ui/loading';
 
 export function HomePage() {
   usePortraitLock();
   const { checkToken } = useAuth();
-  const { data, isFetching } = useHomeFeed();
+  const query = useHomeFeed();
+  const { data, isFetching } = query;
   const [refreshing, refresh] = useRefreshing();
   const rest = useRestAfterFirstScreenful();
 
@@ -35,7 +36,7 @@ export function HomePage() {
   }, [feed, checkToken]);
 
   if (refused) return <View style={styles.page} />;
-  if (feed === undefined) return <Loading />;
+  if (feed === undefined) return <AwaitingAnswer query={query} />;
 
   const recommended_group = feed.recommended_group;
   return (

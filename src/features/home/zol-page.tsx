@@ -6,16 +6,17 @@ import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { is_zol_feed } from '@/model/readers';
 import { BANNERS, COLORS } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { GroupView } from '@/ui/catalog/group-view';
 import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 import { Header } from '@/ui/header';
-import { Loading } from '@/ui/loading';
 
 export function ZolPage() {
   usePortraitLock();
-  const { data, isFetching } = useZolFeed();
+  const query = useZolFeed();
+  const { data, isFetching } = query;
   const [refreshing, refresh] = useRefreshing();
 
   const refused = !isFetching && data === false;
@@ -23,9 +24,9 @@ export function ZolPage() {
   useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
-  // Without an answer (none yet, or only failed requests) there is nothing to
-  // draw: the loading indicator stays, as on Home.
-  if (isFetching || !is_zol_feed(data)) return <Loading />;
+  // Without an answer there is nothing to draw: the loading indicator while
+  // a request runs, as on Home, else the failure and a way to try again.
+  if (isFetching || !is_zol_feed(data)) return <AwaitingAnswer query={query} />;
 
   return (
     <ScrollView

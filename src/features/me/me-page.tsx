@@ -7,21 +7,22 @@ import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { is_me_summary } from '@/model/readers';
 import { COLORS } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { GroupView } from '@/ui/catalog/group-view';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
-import { Loading } from '@/ui/loading';
 
 export function MePage() {
   usePortraitLock();
-  const { data, isFetching } = useMeSummary();
+  const query = useMeSummary();
+  const { data, isFetching } = query;
 
   const refused = !isFetching && data === false;
 
   useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
-  if (isFetching || !is_me_summary(data)) return <Loading />;
+  if (isFetching || !is_me_summary(data)) return <AwaitingAnswer query={query} />;
 
   return (
     <ScrollView style={styles.page}>

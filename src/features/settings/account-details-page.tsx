@@ -6,6 +6,7 @@ import { settings_styles } from '@/features/settings/settings-styles';
 import { useAccountForm } from '@/features/settings/use-account-form';
 import type { Option } from '@/model/records';
 import { P } from '@/theme';
+import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { DateInput } from '@/ui/date-input';
@@ -23,9 +24,10 @@ const GENDERS: readonly Option[] = [
 const is_valid_date = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 export default function AccountDetails() {
-  const { form, edit, choices, refused, showing, log_out, delete_account } = useAccountForm();
+  const { form, edit, choices, refused, showing, waiting_for, log_out, delete_account } = useAccountForm();
 
   if (refused) return <View style={settings_styles.container} />;
+  if (waiting_for !== null) return <AwaitingAnswer query={waiting_for} />;
   if (!showing) return <Loading />;
 
   return (

@@ -24,7 +24,8 @@ const same_value = (a: unknown, b: unknown): boolean =>
 export function useAccountForm() {
   const { token, logout, updateUser, deleteCustomer } = useAuth();
   const navigation = useNavigation();
-  const { data, isFetched, isFetching } = useAccountOptions();
+  const options_query = useAccountOptions();
+  const { data, isFetched, isFetching } = options_query;
 
   // Taken once from the stored record; a customer without a readable
   // birthday starts at the time the screen opens.
@@ -120,5 +121,15 @@ export function useAccountForm() {
   };
 
 
-  return { form, edit, choices, refused, showing: ready && options !== null, log_out, delete_account };
+  return {
+    form,
+    edit,
+    choices,
+    refused,
+    showing: ready && options !== null,
+    // Without its choices the form waits on their request, or says it failed.
+    waiting_for: options === null ? options_query : null,
+    log_out,
+    delete_account,
+  };
 }

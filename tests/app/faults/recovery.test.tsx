@@ -1,11 +1,10 @@
 // Catalog screens whose request got no answer, in the real route tree: they
-// show no message, keep the sign-in, and show the answer of the next request,
-// which they ask for when they regain focus; never on their own while they
-// keep it.
+// say so, keep the sign-in, and show the answer of the next request, which
+// they ask for when they regain focus; never on their own while they keep it.
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { in_turn, openApp, press_tab, times_requested, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
+import { in_turn, openApp, press_tab, times_requested, scriptService, setUpScreenTests, settle, try_again } from '../../support/app-harness';
 import { homeFeed, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
@@ -19,7 +18,7 @@ describe.each([
   { screen: 'Home', address: '/', path: '/app/home', answer: homeFeed, shows: 'Welcome To Zenvora', away: 'ZOL', back: 'Home' },
   { screen: 'ZOL', address: '/zol', path: '/app/zol', answer: zolFeed, shows: 'Welcome to Zenvora Zol', away: 'Home', back: 'ZOL' },
 ])('$screen without an answer', ({ address, path, answer, shows, away, back }) => {
-  it('waits on its spinner without asking again, and shows the answer it asks for on its next visit', async () => {
+  it('says so without asking again, and shows the answer it asks for on its next visit', async () => {
     scriptService({ [path]: in_turn(undefined, answer()), '/app/home': path === '/app/home' ? in_turn(undefined, answer()) : homeFeed() });
     openApp(address);
     await waitFor(() => expect(times_requested(path)).toBe(1));
@@ -27,7 +26,7 @@ describe.each([
       await jest.advanceTimersByTimeAsync(60_000);
     });
     expect(times_requested(path)).toBe(1);
-    expect(spinner()).not.toBeNull();
+    expect(try_again()).not.toBeNull();
 
     press_tab(away);
     await settle();
@@ -44,7 +43,7 @@ describe('the video page without an answer', () => {
     openApp('/(tabs)/(videos)/4/view');
     await waitFor(() => expect(times_requested('/video/4')).toBe(1));
     await settle();
-    expect(spinner()).not.toBeNull();
+    expect(try_again()).not.toBeNull();
 
     act(() => router.navigate('/(tabs)/(playlists)/5'));
     expect(await screen.findByText('Playlist 5')).toBeTruthy();
@@ -55,7 +54,7 @@ describe('the video page without an answer', () => {
 });
 
 describe('Trainers without an answer', () => {
-  it('shows its banner without asking again, and the answer it asks for on its next visit', async () => {
+  it('says so without asking again, and shows the answer it asks for on its next visit', async () => {
     scriptService({ '/trainers': in_turn(undefined, [trainer(1, 'Maya')]), '/app/home': homeFeed() });
     openApp('/(tabs)/(trainer)/all');
     await waitFor(() => expect(times_requested('/trainers')).toBe(1));
@@ -63,7 +62,7 @@ describe('Trainers without an answer', () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
     expect(times_requested('/trainers')).toBe(1);
-    expect(screen.getByText('Trainers and Educators')).toBeTruthy();
+    expect(try_again()).not.toBeNull();
     expect(screen.queryByRole('link', { name: 'Maya' })).toBeNull();
 
     press_tab('Home');

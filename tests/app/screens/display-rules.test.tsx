@@ -62,13 +62,14 @@ describe.each(FEEDS)('$screen', ({ address, path, answer, shows, refused }) => {
   });
 });
 
-describe.each(FEEDS.filter((c) => c.screen !== 'Trainers'))('$screen without an answer', ({ address, path, shows }) => {
-  it('keeps the loading indicator and shows no message', async () => {
+describe.each(FEEDS)('$screen without an answer', ({ address, path, shows }) => {
+  it('says so in place of the loading indicator', async () => {
     scriptService({ [path]: undefined });
     openApp(address);
     await waitFor(() => expect(requestedPaths()).toContain(path));
     await settle();
-    expect(spinner()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(shows)).toBeNull();
   });
 });
@@ -81,14 +82,6 @@ describe('Trainers', () => {
     expect(screen.getByRole('link', { name: 'Maya again' })).toBeTruthy();
     expect(screen.queryByText('Zenvora', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Maya', { includeHiddenElements: true })).toBeTruthy();
-  });
-
-  it('shows the banner and texts without cards when the first load gets no answer', async () => {
-    scriptService({ '/trainers': undefined });
-    openApp('/(tabs)/(trainer)/all');
-    expect(await screen.findByText('Trainers and Educators')).toBeTruthy();
-    expect(screen.getByText('Meet our team of Zenvora Trainers and Educators')).toBeTruthy();
-    expect(spinner()).toBeNull();
   });
 });
 
@@ -121,15 +114,20 @@ describe('Trainer', () => {
     expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
   });
 
-  it.each([
-    ['an answer of false', false],
-    ['no answer', undefined],
-  ])('shows the band and no videos on %s, and signs nobody out', async (_, result) => {
-    scriptService({ '/trainer/3/videos': result as never });
+  it('shows the band and no videos on an answer of false, and signs nobody out', async () => {
+    scriptService({ '/trainer/3/videos': false });
     openApp(address(JSON.stringify(trainer(3, 'Liam'))));
     expect(await screen.findByText('Liam')).toBeTruthy();
     await settle();
     expect(screen.queryByRole('link', { name: /^Video / })).toBeNull();
+    expect(requestedPaths()).not.toContain(LOGOUT);
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  it('says so when its videos got no answer, and signs nobody out', async () => {
+    scriptService({ '/trainer/3/videos': undefined });
+    openApp(address(JSON.stringify(trainer(3, 'Liam'))));
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(requestedPaths()).not.toContain(LOGOUT);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });

@@ -1,6 +1,7 @@
 // Saved positions and the network state as the real route tree shows them:
 // the progress bars of cards and of the video details, the positions going
-// at sign-out, and the "No connection" line with the refetch that follows.
+// at sign-out, and the "No connection" line with what the return of the
+// network fetches again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
@@ -8,8 +9,8 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { RESUME_POSITIONS_KEY, resume_positions } from '@/lib/resume-positions';
 
-import { SIGNED_IN_USER, openApp, times_requested, scriptService, setUpScreenTests, settle } from '../../support/app-harness';
-import { homeFeed, video } from '../../support/catalog-builders';
+import { SIGNED_IN_USER, in_turn, openApp, times_requested, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
+import { homeFeed, meSummary, video } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
 jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
@@ -76,30 +77,51 @@ describe('no network', () => {
     act(() => listener({ isConnected, isInternetReachable: isConnected, type: 'other', details: null } as never));
   };
 
-  it('shows "No connection" above the tabs while offline, then refetches what is shown', async () => {
-    scriptService({ '/app/home': homeFeed() });
+  it.each([
+    { screen: 'Home', address: '/', path: '/app/home', answer: homeFeed, shows: 'Welcome To Zenvora' },
+    { screen: 'Me', address: '/me', path: '/app/me', answer: meSummary, shows: 'Weekly Snapshot' },
+  ])(
+    '$screen: "No connection" above the tabs while offline, and the answer on screen kept when it comes back',
+    async ({ address, path, answer, shows }) => {
+      scriptService({ [path]: answer() });
+      openApp(address);
+      expect(await screen.findByText(shows)).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('No connection')).toBeNull();
+      const asked = times_requested(path);
+
+      report(false);
+      expect(screen.getByText('No connection')).toBeTruthy();
+      // Nothing on the screen itself changes, and nothing is fetched.
+      expect(screen.getByText(shows)).toBeTruthy();
+      await settle();
+      expect(times_requested(path)).toBe(asked);
+
+      // A state not known yet is no news.
+      report(null);
+      await settle();
+      expect(times_requested(path)).toBe(asked);
+
+      report(true);
+      expect(screen.queryByText('No connection')).toBeNull();
+      await settle();
+      expect(times_requested(path)).toBe(asked);
+      expect(screen.getByText(shows)).toBeTruthy();
+      expect(spinner()).toBeNull();
+    },
+  );
+
+  it('fetches again, back online, a screen that got no answer', async () => {
+    scriptService({ '/app/home': in_turn(undefined, homeFeed()) });
     openApp('/');
-    expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+    await waitFor(() => expect(times_requested('/app/home')).toBe(1));
     await settle();
-    expect(screen.queryByText('No connection')).toBeNull();
-    expect(times_requested('/app/home')).toBe(1);
-
     report(false);
-    expect(screen.getByText('No connection')).toBeTruthy();
-    // Nothing on the screen itself changes, and nothing is fetched.
-    expect(screen.getByText('Welcome To Zenvora')).toBeTruthy();
-    await settle();
-    expect(times_requested('/app/home')).toBe(1);
-
-    // A state not known yet is no news.
-    report(null);
     await settle();
     expect(times_requested('/app/home')).toBe(1);
 
     report(true);
-    expect(screen.queryByText('No connection')).toBeNull();
-    await settle();
-    expect(times_requested('/app/home')).toBe(2);
     expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+    expect(times_requested('/app/home')).toBe(2);
   });
 });

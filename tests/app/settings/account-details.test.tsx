@@ -3,6 +3,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
+import type { ServiceResult } from '@/lib/api';
 
 import {
   ACCOUNT_OPTIONS,
@@ -115,14 +116,19 @@ describe('AccountDetails: opening', () => {
   it.each<[string, unknown]>([
     ['an answer without products', { customerTypes: ACCOUNT_OPTIONS.customerTypes }],
     ['no answer', undefined],
-  ])('keeps the loading indicator up for %s', async (_, answer) => {
+  ])('says so for %s, and "Try again" brings the form', async (_, answer) => {
     arrangeSignedIn();
-    scriptService({ [PAGE]: answer as never });
+    const answers = [answer as ServiceResult, ACCOUNT_OPTIONS];
+    scriptService({ [PAGE]: () => answers.shift() });
     openApp(ADDRESS);
     await waitFor(() => expect(requests()).toContainEqual([PAGE, '7|abc']));
     await settle();
-    expect(spinner()).not.toBeNull();
+    expect(spinner()).toBeNull();
     expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
+    fireEvent.press(button('Try again'));
+    expect(await screen.findByRole('header', { name: 'Account Details' })).toBeTruthy();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Ada');
+    expect(requests()).toHaveLength(2);
   });
 
   it('logs out when the service refuses the token', async () => {

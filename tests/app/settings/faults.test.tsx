@@ -119,13 +119,14 @@ describe("the account form's options", () => {
     ['products that are no list', { ...ACCOUNT_OPTIONS, products: 'all of them' }],
     ['customer types as a record', { ...ACCOUNT_OPTIONS, customerTypes: { 1: 'Home user' } }],
     ['the answer wrapped in a list', [ACCOUNT_OPTIONS]],
-  ])('with %s: the loading indicator stays, no alert, no log-out', async (_, answer) => {
+  ])('with %s: the failure and "Try again", no alert, no log-out', async (_, answer) => {
     arrangeSignedIn();
     scriptService({ [PAGE]: answer as ServiceResult });
     openApp('/(tabs)/(settings)/account-details');
     await waitFor(() => expect(requests()).toContainEqual([PAGE, '7|abc']));
     await settle();
-    expect(spinner()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    expect(button('Try again')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Account Details' })).toBeNull();
     expect(alerts()).toEqual([]);
     expect(requestedPaths()).toEqual([PAGE]);
@@ -169,7 +170,7 @@ describe("the account form's options", () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Account Details' }));
     await waitFor(() => expect(requests()).toHaveLength(1));
     await settle();
-    expect(spinner()).not.toBeNull();
+    expect(button('Try again')).toBeTruthy();
 
     fireEvent.press(button('Back'));
     fireEvent.press(await screen.findByRole('link', { name: 'Account Details' }));

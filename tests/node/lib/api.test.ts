@@ -2,6 +2,7 @@ import { api, auth_api } from '@/lib/api';
 import { API_ROOT } from '@/lib/config';
 import { ENDPOINTS, history_path } from '@/lib/endpoints';
 
+import type { Faults } from '../../../service/src/server';
 import { withDemoService } from '../../support/demo-service';
 import { demo_token } from '../../support/demo-token';
 
@@ -98,6 +99,88 @@ describe('service client against the demo service', () => {
       service().setFaults({ htmlError: true });
       await expect(auth_api(ENDPOINTS.home, token)).rejects.toThrow(SyntaxError);
       await expect(api(ENDPOINTS.login, 'POST', {})).rejects.toThrow(SyntaxError);
+      expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('time limits', () => {
+    const LIMITS = { read: 400, write: 2_000 };
+    // The client of a build configured with these limits.
+    const limited = (limits: { read: number; write: number }): typeof import('@/lib/api') => {
+      let client: typeof import('@/lib/api') | undefined;
+      jest.isolateModules(() => {
+        process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(limits.read);
+        process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS = String(limits.write);
+        try {
+          client = require('@/lib/api') as typeof import('@/lib/api');
+        } finally {
+          delete process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS;
+          delete process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS;
+        }
+      });
+      if (client === undefined) throw new Error('client not loaded');
+      return client;
+    };
+
+    it('are 20 s for reads and 30 s for sign-in and writes unless the build says otherwise', () => {
+      jest.isolateModules(() => {
+        const { TIME_LIMITS } = require('@/lib/config') as typeof import('@/lib/config');
+        expect(TIME_LIMITS).toEqual({ read: 20_000, write: 30_000 });
+      });
+    });
+
+    // An answer held for 1 s comes after the read limit and before the write limit.
+    it.each<[string, Partial<Faults>, 'GET' | 'POST', 'answer' | 'none']>([
+      ['a read that never gets an answer', { stall: true }, 'GET', 'none'],
+      ['a read whose answer comes after its limit', { delayMs: 1_000 }, 'GET', 'none'],
+      ['a sign-in whose answer comes after the read limit but within its own', { delayMs: 1_000 }, 'POST', 'answer'],
+      ['a sign-in that never gets an answer', { stall: true }, 'POST', 'none'],
+    ])('%s', async (_name, faults, method, outcome) => {
+      const client = limited(LIMITS);
+      service().setFaults(faults);
+      const result =
+        method === 'GET'
+          ? await client.auth_api(ENDPOINTS.trainers, token)
+          : await client.api(ENDPOINTS.login, 'POST', { email: service().demo.email, password: 'wrong' });
+      if (outcome === 'none') {
+        expect(result).toBeUndefined();
+        // One line, as for any request that got no answer.
+        expect(error).toHaveBeenCalledTimes(1);
+      } else {
+        expect(result).toMatchObject({ errors: expect.any(Object) });
+        expect(error).not.toHaveBeenCalled();
+      }
+      expect(service().requests()).toHaveLength(1);
+    });
+
+    // Limits longer than the test's own: only the signal can end these requests.
+    const unlimited = { read: 120_000, write: 120_000 };
+
+    it("ends a request at once when its caller's signal calls it off, logging nothing", async () => {
+      const client = limited(unlimited);
+      service().setFaults({ stall: true });
+      const controller = new AbortController();
+      const sent = new Promise<void>((resolve) => {
+        const wait = setInterval(() => {
+          if (service().requests().length > 0) {
+            clearInterval(wait);
+            resolve();
+          }
+        }, 10);
+      });
+      const result = client.auth_api(ENDPOINTS.home, token, 'GET', {}, { signal: controller.signal });
+      await sent;
+      controller.abort();
+      expect(await result).toBeUndefined();
+      expect(error).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing for a signal that has already called the request off', async () => {
+      const client = limited(unlimited);
+      const controller = new AbortController();
+      controller.abort();
+      expect(await client.auth_api(ENDPOINTS.home, token, 'GET', {}, { signal: controller.signal })).toBeUndefined();
+      expect(service().requests()).toEqual([]);
       expect(error).not.toHaveBeenCalled();
     });
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   focusManager,
+  onlineManager,
   QueryObserver,
   type QueryClient,
   type QueryObserverOptions,
@@ -94,7 +95,6 @@ describe('query cache against the demo service', () => {
         staleTime: STALE_TIME,
         gcTime: GC_TIME,
         retry: false,
-        refetchOnReconnect: 'always',
       });
       expect(STALE_TIME).toBe(3_600_000);
       expect(GC_TIME).toBe(86_400_000);
@@ -191,6 +191,60 @@ describe('query cache against the demo service', () => {
       await screen.settled();
       expect(screen.observer.getCurrentResult()).toMatchObject({ data: undefined, isError: true });
       screen.unmount();
+    });
+  });
+
+  describe('back online', () => {
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('fetches again only the keys a mounted screen uses that hold no answer', async () => {
+      const answered = mount(client, trainers_query(token, true));
+      await answered.settled();
+      service().setFaults({ reset: true, paths: ['/video/', '/playlist/'] });
+      const failed = mount(client, video_query('1', token, true));
+      await failed.settled();
+      // A failed key that no screen shows any more.
+      const left = mount(client, playlist_query('1', token, true));
+      await left.settled();
+      left.unmount();
+      service().setFaults({});
+      service().clearRequests();
+
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+      await until(() => paths().length > 0, 'the refetch');
+      await failed.settled();
+      expect(failed.observer.getCurrentResult().data).toMatchObject({ id: 1 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(paths()).toEqual(['GET /api/video/1']);
+      answered.unmount();
+      failed.unmount();
+    });
+  });
+
+  describe('a screen that is left', () => {
+    it('calls off its read still in flight, and the key waits for the next screen as before', async () => {
+      const signals: (AbortSignal | null | undefined)[] = [];
+      const real = globalThis.fetch;
+      spy(jest.spyOn(globalThis, 'fetch')).mockImplementation((input, init) => {
+        signals.push(init?.signal);
+        return real(input, init);
+      });
+      service().setFaults({ stall: true });
+      const screen = mount(client, home_query(token, true));
+      await until(() => paths().length === 1, 'the request');
+      screen.unmount();
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(true);
+      await until(() => client.getQueryState(QUERY_KEYS.home())?.fetchStatus === 'idle', 'the fetch to end');
+      expect(client.getQueryState(QUERY_KEYS.home())).toMatchObject({ status: 'pending', data: undefined, error: null });
+      expect(console.error).not.toHaveBeenCalled();
+
+      service().setFaults({});
+      const again = mount(client, home_query(token, true));
+      await again.settled();
+      expect(again.observer.getCurrentResult().data).toMatchObject({ slimline: expect.any(Object) });
+      again.unmount();
     });
   });
 
