@@ -178,28 +178,31 @@ test.describe('no answer, or an HTML error page, on a settings write', () => {
     },
     {
       ...EMAIL_UPDATES,
-      // The switch keeps its new position and the toast shows all the same.
+      // The switch keeps its new position; no toast confirms what was not stored.
       failed: async (page) => {
         await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'true');
-        await expect(page.getByText('Updated', { exact: true })).toBeVisible();
+        await page.waitForTimeout(1000);
+        await expect(page.getByText('Updated', { exact: true })).toHaveCount(0);
       },
       again: async (page, request) => {
         await sending(request, '/customer/email-updates', () => emailSwitch(page).click());
         await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'false');
         await sending(request, '/customer/email-updates', () => emailSwitch(page).click());
         await expect.poll(async () => Boolean((await storedUser(page))?.email_updates)).toBe(true);
+        await expect(page.getByText('Updated', { exact: true }).first()).toBeVisible();
       },
     },
     {
       ...RATING,
-      // The page comes back with the chosen stars, and thanks after every send.
+      // The page comes back with the chosen stars, and no thanks for a rating not taken.
       failed: async (page) => {
-        await expect(page.getByText(THANKS, { exact: true })).toBeVisible();
         await expect(button(page, 'Submit')).toBeVisible();
+        await expect(page.getByText(THANKS, { exact: true })).toHaveCount(0);
         await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'true');
       },
       again: async (page) => {
         await button(page, 'Submit').click();
+        await expect(page.getByText(THANKS, { exact: true })).toBeVisible();
         await expect(button(page, 'Update')).toBeVisible();
         await expect.poll(async () => (await storedUser(page))?.rating).toEqual({ rating: 4 });
       },
@@ -334,14 +337,15 @@ test.describe('a server exception on a settings write', () => {
       alert: SERVER_EXCEPTION,
       after: async (page) => {
         await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'true');
-        await expect(page.getByText('Updated', { exact: true })).toBeVisible();
+        await expect(page.getByText('Updated', { exact: true })).toHaveCount(0);
       },
     },
     {
       write: RATING,
       alert: SERVER_EXCEPTION,
       after: async (page) => {
-        await expect(page.getByText(THANKS, { exact: true })).toBeVisible();
+        await expect(button(page, 'Submit')).toBeVisible();
+        await expect(page.getByText(THANKS, { exact: true })).toHaveCount(0);
         await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'true');
       },
     },

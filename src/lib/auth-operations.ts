@@ -340,22 +340,18 @@ export function updateUser(deps: AuthDeps, token: string, fields: ProfileFields)
   );
 }
 
-export function setEmailUpdates(deps: AuthDeps, token: string, email_updates: boolean): Promise<void> {
-  return guarded(undefined, async () => {
-    await update_customer(
-      deps,
-      token,
-      ENDPOINTS.email_updates,
-      { email_updates },
-      { errors: false, exception: false },
-    );
-  });
+/** Whether the service took the new flag (and the stored record holds it). */
+export function setEmailUpdates(deps: AuthDeps, token: string, email_updates: boolean): Promise<boolean> {
+  return guarded(false, () =>
+    update_customer(deps, token, ENDPOINTS.email_updates, { email_updates }, { errors: false, exception: false }),
+  );
 }
 
-export function setRating(deps: AuthDeps, token: string, rating: number): Promise<void> {
-  return guarded(undefined, async () => {
-    await update_customer(deps, token, ENDPOINTS.rating, { rating }, { errors: false, exception: true });
-  });
+/** Whether the service took the rating (and the stored record holds it). */
+export function setRating(deps: AuthDeps, token: string, rating: number): Promise<boolean> {
+  return guarded(false, () =>
+    update_customer(deps, token, ENDPOINTS.rating, { rating }, { errors: false, exception: true }),
+  );
 }
 
 export function deleteCustomer(deps: AuthDeps, token: string): Promise<void> {
@@ -397,8 +393,8 @@ export type AuthOperations = {
   readonly signup: (name: string, email: string, password: string) => Promise<void>;
   readonly logout: (token: string) => Promise<void>;
   readonly updateUser: (token: string, fields: ProfileFields) => Promise<boolean>;
-  readonly setEmailUpdates: (token: string, email_updates: boolean) => Promise<void>;
-  readonly setRating: (token: string, rating: number) => Promise<void>;
+  readonly setEmailUpdates: (token: string, email_updates: boolean) => Promise<boolean>;
+  readonly setRating: (token: string, rating: number) => Promise<boolean>;
   readonly deleteCustomer: (token: string) => Promise<void>;
   readonly checkToken: (answer: unknown) => Promise<void>;
   readonly clear_storage: () => Promise<void>;

@@ -33,9 +33,11 @@ export default function AccountPreferencesPage() {
   const [emailUpdates, setEmailUpdatesShown] = useStoredUserValue((user) => email_updates_on(user?.email_updates));
   const [uk, setUk] = useState(true);
 
-  const hande_email_updates = (on: boolean) => {
-    void setEmailUpdates(token, on);
+  const hande_email_updates = async (on: boolean) => {
     setEmailUpdatesShown(on);
+    // The switch moves at once; the toast waits for the service to take the
+    // flag, so that a refusal or a send without an answer never confirms it.
+    if (!(await setEmailUpdates(token, on))) return;
     show_toast({
       title: 'Updated',
       text: on

@@ -21,13 +21,15 @@ export default function RatingPage() {
 
   const handle_rating_submit = async () => {
     setBusy(true);
+    let saved = false;
     try {
-      await setRating(token, rating);
+      saved = await setRating(token, rating);
     } finally {
       setBusy(false);
-      // Also after a refusal, which the store has already shown in an alert.
-      show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
     }
+    // Only a rating the service took is thanked for: a refusal has its alert,
+    // and a send without an answer leaves the page as it was, to try again.
+    if (saved) show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
   };
 
   if (busy || !loaded) return <Loading />;

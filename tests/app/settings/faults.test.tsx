@@ -87,7 +87,8 @@ describe('a write answered with something that is no customer record', () => {
       tile: 'Account Preferences',
       answer: { message: 'Too Many Attempts.' },
       make: () => fireEvent.press(screen.getByRole('switch', { name: 'Email Updates' })),
-      after: () => expect(screen.getByText('Updated')).toBeTruthy(),
+      // The switch stays where it was put; nothing confirms what was not stored.
+      after: () => expect(screen.queryByText('Updated')).toBeNull(),
     },
     {
       write: 'the rating',
@@ -98,8 +99,11 @@ describe('a write answered with something that is no customer record', () => {
         fireEvent.press(button('4 stars'));
         fireEvent.press(button('Submit'));
       },
-      // Still no rating record: the label stays.
-      after: () => expect(button('Submit')).toBeTruthy(),
+      // Still no rating record: the label stays, and nothing thanks for it.
+      after: () => {
+        expect(button('Submit')).toBeTruthy();
+        expect(screen.queryByText('Thanks')).toBeNull();
+      },
     },
   ])('$write: the stored record stays as it was, with no alert', async ({ path, tile, answer, make, after }) => {
     const entries = await openTile(tile, tile, { [path]: answer });

@@ -5,7 +5,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 
 import { SOCIAL_LINKS } from '@/lib/config';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests } from '../../support/app-harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, openApp, scriptService, setUpSettingsTests, settle } from '../../support/app-harness';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
 jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
@@ -53,13 +53,19 @@ describe('AccountPreferencesPage', () => {
     expect(bodiesSentTo(EMAIL_UPDATES)).toEqual([{ email_updates: sent }]);
   });
 
-  it('a refused switch keeps its new position and its toast, next to the alert', async () => {
+  it.each<[string, unknown]>([
+    ['refused', { message: 'Nope.', errors: { email_updates: ['Nope.'] } }],
+    ['sent without an answer', undefined],
+  ])('a switch the service %s keeps its new position and shows no toast', async (_, answer) => {
     await openPreferences(1);
-    scriptService({ [EMAIL_UPDATES]: { message: 'Nope.', errors: { email_updates: ['Nope.'] } } });
+    scriptService({ [EMAIL_UPDATES]: answer as never });
     fireEvent.press(toggle('Email Updates'));
-    expect(await screen.findByText(OFF_TEXT)).toBeTruthy();
-    await waitFor(() => expect(alerts()).toEqual(['Nope.']));
+    await waitFor(() => expect(bodiesSentTo(EMAIL_UPDATES)).toEqual([{ email_updates: false }]));
+    await settle();
+    expect(alerts()).toEqual(answer === undefined ? [] : ['Nope.']);
     expect(is_on('Email Updates')).toBe(false);
+    expect(screen.queryByText('Updated')).toBeNull();
+    expect(screen.queryByText(OFF_TEXT)).toBeNull();
   });
 
   it('the country switch starts at "UK" and changes nothing at the service', async () => {

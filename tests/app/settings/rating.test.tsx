@@ -2,7 +2,7 @@
 // the stored record, and the send with its loading indicator and toast.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, spinner } from '../../support/app-harness';
+import { CUSTOMER, alerts, arrangeSignedIn, bodiesSentTo, button, held, openApp, scriptService, setUpSettingsTests, settle, spinner } from '../../support/app-harness';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
 jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
@@ -73,13 +73,19 @@ describe('RatingPage', () => {
     expect(lit()).toEqual([1, 2, 3, 4]);
   });
 
-  it('thanks after a refusal too, next to its alert, and keeps the chosen stars', async () => {
+  it.each<[string, unknown, string[]]>([
+    ['refused', { message: 'The rating field must be between 0 and 5.', errors: { rating: ['x'] } }, ['The rating field must be between 0 and 5.']],
+    ['sent without an answer', undefined, []],
+  ])('a rating the service %s is not thanked for, and the page keeps the chosen stars', async (_, answer, shown) => {
     await openRating({ rating: 2 });
-    scriptService({ [RATING]: { message: 'The rating field must be between 0 and 5.', errors: { rating: ['x'] } } });
+    scriptService({ [RATING]: answer as never });
     fireEvent.press(star(5));
     fireEvent.press(button('Update'));
-    expect(await screen.findByText(THANKS)).toBeTruthy();
-    expect(alerts()).toEqual(['The rating field must be between 0 and 5.']);
+    await waitFor(() => expect(bodiesSentTo(RATING)).toEqual([{ rating: 5 }]));
+    expect(await screen.findByRole('button', { name: 'Update' })).toBeTruthy();
+    await settle();
+    expect(alerts()).toEqual(shown);
+    expect(screen.queryByText(THANKS)).toBeNull();
     expect(lit()).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -110,7 +110,7 @@ describe('account writes', () => {
     ])('e-mail updates %s: stores the answer as the user', async (flag, expected) => {
       const fx = await fresh_customer(service());
       const { token } = fx.state();
-      await setEmailUpdates(fx.deps, token, flag);
+      expect(await setEmailUpdates(fx.deps, token, flag)).toBe(true);
 
       const [sent] = service().requests();
       expect([sent.path, sent.authorization, sent.body]).toEqual([
@@ -126,7 +126,7 @@ describe('account writes', () => {
     it('a rating: stores the answer as the user', async () => {
       const fx = await fresh_customer(service());
       const { token } = fx.state();
-      await setRating(fx.deps, token, 4);
+      expect(await setRating(fx.deps, token, 4)).toBe(true);
 
       const [sent] = service().requests();
       expect([sent.path, sent.body]).toEqual(['/api/customer/rating', { rating: 4 }]);
@@ -138,13 +138,13 @@ describe('account writes', () => {
     it('a rating refused with errors: alerts the message, does not log, user unchanged', async () => {
       const fx = await fresh_customer(service());
       const before = fx.state();
-      await setRating(fx.deps, before.token, 9);
+      expect(await setRating(fx.deps, before.token, 9)).toBe(false);
       expect(fx.alerts).toEqual(['The rating field must be between 0 and 5.']);
       expect(consoles.log()).not.toHaveBeenCalled();
       expect(fx.state()).toEqual(before);
     });
 
-    const writes: [string, (fx: AuthFixture) => Promise<void>, boolean][] = [
+    const writes: [string, (fx: AuthFixture) => Promise<boolean>, boolean][] = [
       ['setEmailUpdates', (fx) => setEmailUpdates(fx.deps, fx.state().token, true), false],
       ['setRating', (fx) => setRating(fx.deps, fx.state().token, 5), true],
     ];
@@ -156,7 +156,7 @@ describe('account writes', () => {
         const before = fx.state();
         const record = fx.stored();
         service().setFaults({ exception: true });
-        await run(fx);
+        expect(await run(fx)).toBe(false);
         expect(fx.alerts).toEqual([EXCEPTION_TEXT]);
         expect(consoles.log().mock.calls).toEqual(
           logged ? [[{ message: 'Server Error', exception: EXCEPTION_TEXT }]] : [],
@@ -170,7 +170,7 @@ describe('account writes', () => {
       const fx = await fresh_customer(service());
       const before = fx.state();
       service().setFaults({ reset: true });
-      await expect(run(fx)).resolves.toBeUndefined();
+      await expect(run(fx)).resolves.toBe(false);
       expect(fx.alerts).toEqual([]);
       expect(fx.effects).toEqual([]);
       expect(fx.state()).toEqual(before);
