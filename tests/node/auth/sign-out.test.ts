@@ -7,7 +7,7 @@ import {
   SIGNED_OUT_STATE,
   type AuthFixture,
 } from '../../support/auth-fixture';
-import { withDemoService } from '../../support/demo-service';
+import { logged_bearer, withDemoService } from '../../support/demo-service';
 
 const CLEARED = ['delete USER_KEY', 'set isAuthenticated,user,token'];
 
@@ -30,7 +30,7 @@ describe('ending a sign-in', () => {
       expect([sent.method, sent.path, sent.authorization, sent.body]).toEqual([
         'POST',
         '/api/customer/logout',
-        `Bearer ${token}`,
+        logged_bearer(token),
         {},
       ]);
       expect(fx.effects).toEqual(CLEARED);
