@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { resetService } from './support/service';
+import { test } from './support/test';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');

@@ -1,10 +1,11 @@
 // Offline awareness in the browser: with the network gone the tab area shows
 // "No connection" above the tab bar and the screen stays as it was; with the
 // network back the line goes and Home is fetched again.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { signIn, TAB_HEADINGS } from './support/screens';
 import { DEMO, requestsTo, resetService } from './support/service';
+import { test } from './support/test';
 
 const HOME_PATH = '/api/app/home';
 

@@ -1,6 +1,6 @@
 // The sign-in loop in the browser: sign-up, sign-in, staying signed in across
 // a reload, the form checks, refusals from the service and the password reset.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import {
@@ -28,6 +28,7 @@ import {
   uniqueEmail,
   type Faults,
 } from './support/service';
+import { test } from './support/test';
 
 const EMAIL_REQUIRED = 'The email field is required';
 const PASSWORD_REQUIRED = 'The password field is required';

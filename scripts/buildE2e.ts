@@ -2,4 +2,4 @@
 import { exportWeb } from './exportWeb';
 import { E2E } from '../e2e/support/ports';
 
-process.exit(exportWeb(E2E.distDir, E2E.apiRoot));
+process.exit(exportWeb(E2E.distDir, E2E.apiRoot, { localHttp: true }));

@@ -6,7 +6,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import { E2E } from './ports';
 import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
 
-const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
+export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
 
 export const DEMO = { email: 'demo@zenvora.test', password: 'zenvora-demo' } as const;
 
