@@ -86,3 +86,16 @@ export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], 
   }
   return 0;
 }
+
+// A production export: `npx tsx scripts/exportWeb.ts --dir=dist --api-root=https://…`
+// (or EXPO_PUBLIC_API_ROOT set); the build refuses a root that is not https.
+if (require.main === module) {
+  const flag = (name: string): string | undefined =>
+    process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const apiRoot = flag('api-root') ?? process.env.EXPO_PUBLIC_API_ROOT;
+  if (apiRoot === undefined || apiRoot.trim() === '') {
+    console.error('Name the API root: --api-root=https://… or EXPO_PUBLIC_API_ROOT.');
+    process.exit(2);
+  }
+  process.exit(exportWeb(flag('dir') ?? 'dist', apiRoot.trim()));
+}

@@ -85,16 +85,19 @@ function filesUnder(root: string): string[] {
 // The static host's own settings in the export (Netlify's), never served.
 const HOST_FILES = new Set(['/_headers', '/_redirects']);
 
+// The export's own folders: whatever is not a file there is missing.
+const FILE_FOLDERS = ['/_expo/', '/assets/'];
+const FILE_NAME = /\.[A-Za-z][A-Za-z0-9]{0,7}$/;
+
 /**
- * Whether a path is the address of one of the app's screens, which the page
- * answers: no part of it starts with "_" or "." (the bundler's folders, the
- * host's files) and its last part has no file extension.
+ * Whether a path (as sent, not decoded) is the address of one of the app's
+ * screens, which the page answers: not under the export's own folders, and
+ * not a file name (a last part with an extension such as ".js"). A screen
+ * address may carry anything as an id; the screen itself judges it.
  */
 export function is_screen_address(pathname: string): boolean {
-  const parts = pathname.split('/').filter((part) => part !== '');
-  if (parts.some((part) => part.startsWith('_') || part.startsWith('.'))) return false;
-  if (parts[0] === 'assets') return false;
-  return !(parts.at(-1) ?? '').includes('.');
+  if (FILE_FOLDERS.some((folder) => `${pathname}/`.startsWith(folder))) return false;
+  return !FILE_NAME.test(pathname.slice(pathname.lastIndexOf('/') + 1));
 }
 
 /** The API root an export was built for, as its scripts hold it, or null. */
@@ -144,9 +147,10 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
   };
 
   const targetOf = (req: IncomingMessage): Target => {
+    const sent = new URL(req.url ?? '/', 'http://localhost').pathname;
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+      pathname = decodeURIComponent(sent);
     } catch {
       return { status: 404, file: null };
     }
@@ -154,7 +158,7 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     if (inside && existsSync(candidate) && statSync(candidate).isFile()) return { status: 200, file: candidate };
-    return is_screen_address(pathname) ? { status: 200, file: index } : { status: 404, file: null };
+    return is_screen_address(sent) ? { status: 200, file: index } : { status: 404, file: null };
   };
 
   const revalidated = new Set(REVALIDATED_PATHS.map((path) => join(root, path)));

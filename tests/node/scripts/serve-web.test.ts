@@ -109,9 +109,8 @@ describe('the web server', () => {
       ["the static host's headers file", '/_headers'],
       ["the static host's redirects file", '/_redirects'],
       ['a folder of the export', '/_expo/static/js/web'],
-      ['a hidden path', '/.env'],
-      ['a path out of the folder', '/..%2fsecret.txt'],
-      ['a path out of the folder without an extension', '/..%2fsecret'],
+      ['a hidden file', '/.env'],
+      ['a file out of the folder', '/..%2fsecret.txt'],
       ['an address that does not decode', '/%E0%A4%A'],
     ])('answers %s (%s) with 404, not with the page', async (_case, path) => {
       const { response, text, headers } = await get(path);
@@ -137,6 +136,13 @@ describe('the web server', () => {
         type,
         caching,
       ]);
+    });
+
+    it('never answers with a file out of the folder: an address without an extension is a screen', async () => {
+      for (const path of ['/..%2fsecret', '/..%2F..%2Fsecret/view']) {
+        const { response, text } = await get(path);
+        expect([path, response.status, text]).toEqual([path, 200, INDEX]);
+      }
     });
 
     it('answers HEAD like GET, without a body', async () => {
@@ -198,11 +204,17 @@ describe('screen addresses', () => {
     ['/', true],
     ['/zol', true],
     ['/12/view', true],
+    // Ids are the screens' to judge: "Video not found", "Playlist not found".
+    ['/..%2Fcustomer%2Flogout/view', true],
+    ['/1.5', true],
+    ['/_sitemap', true],
+    ['/_expo', false],
     ['/_expo/static/js/web/x.js', false],
+    ['/assets', false],
     ['/assets/x', false],
-    ['/_sitemap', false],
     ['/.well-known/security.txt', false],
     ['/robots.txt', false],
+    ['/5/play.js', false],
   ])('%s is a screen address: %s', (path, screen) => {
     expect(is_screen_address(path)).toBe(screen);
   });
