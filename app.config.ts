@@ -26,13 +26,23 @@ const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
 const isLoopbackHost = (host: string): boolean =>
   host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 
+export type ApiRootCheck = {
+  /** A release (production) build. */
+  production: boolean;
+  /** The build may talk plain http to a service on this machine (EXPO_PUBLIC_ALLOW_LOCAL_HTTP=1). */
+  allowLocalHttp: boolean;
+};
+
 // Why an API root may not be built into the app, or null when it is fine.
 // `root` is the address the build was given, undefined when it was given
-// none. Production builds talk TLS only; plain http is allowed on loopback,
-// where the traffic never leaves the machine (demo service, end-to-end
-// tests). A production build must name its root: without one it would ship
-// talking to the demo service's loopback default.
-export function apiRootProblem(root: string | undefined, production: boolean): string | null {
+// none. Release builds talk TLS only. Plain http is allowed on loopback only,
+// and only in a build that says so: the local builds (the demo, the browser
+// tests and the benchmark, all against the demo service on this machine). A
+// production build must name its root: without one it would ship talking to
+// the demo service's loopback default. The app applies the same rule once
+// more when a release build starts (src/lib/config.ts), so this file holds
+// nothing but plain code that the bundle can carry too.
+export function apiRootProblem(root: string | undefined, { production, allowLocalHttp }: ApiRootCheck): string | null {
   const given = root?.trim() ?? '';
   if (given === '') {
     return production
@@ -48,15 +58,22 @@ export function apiRootProblem(root: string | undefined, production: boolean): s
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     return `EXPO_PUBLIC_API_ROOT "${given}" must be an https address.`;
   }
-  if (production && url.protocol !== 'https:' && !isLoopbackHost(url.hostname)) {
-    return `EXPO_PUBLIC_API_ROOT "${given}" is not https: a production build only talks TLS (plain http only on loopback).`;
+  if (!production || url.protocol === 'https:') return null;
+  if (!isLoopbackHost(url.hostname)) {
+    return `EXPO_PUBLIC_API_ROOT "${given}" is not https: a production build only talks TLS.`;
   }
-  return null;
+  return allowLocalHttp
+    ? null
+    : `EXPO_PUBLIC_API_ROOT "${given}" is not https: a production build only talks TLS ` +
+        '(a local build against a service on this machine sets EXPO_PUBLIC_ALLOW_LOCAL_HTTP=1).';
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const given = process.env.EXPO_PUBLIC_API_ROOT;
-  const problem = apiRootProblem(given, process.env.NODE_ENV === 'production');
+  const problem = apiRootProblem(given, {
+    production: process.env.NODE_ENV === 'production',
+    allowLocalHttp: process.env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP === '1',
+  });
   if (problem) {
     throw new Error(problem);
   }

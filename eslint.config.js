@@ -43,6 +43,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every browser test runs under the watch on the security policy.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Use `test` from './support/test': it fails a test on any violation of the security policy.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'test-results*/*', 'bench/results*', 'bench/reference/dist*/*', 'service/media/*', 'build/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
 ]);

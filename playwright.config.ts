@@ -41,7 +41,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx tsx scripts/serveWeb.ts --dir=${E2E.distDir} --port=${E2E.webPort}`,
+      command: `npx tsx scripts/serveWeb.ts --dir=${E2E.distDir} --port=${E2E.webPort} --api-root=${E2E.apiRoot}`,
       url: E2E.webUrl,
       reuseExistingServer: false,
       timeout: 60_000,

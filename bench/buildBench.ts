@@ -30,7 +30,7 @@ function exportReference(): number {
 
 export function buildBench(): void {
   console.log('Building the app for the benchmark…');
-  if (exportWeb(BENCH.appDir, BENCH.apiRoot, ['--source-maps']) !== 0) {
+  if (exportWeb(BENCH.appDir, BENCH.apiRoot, { extraArgs: ['--source-maps'], localHttp: true }) !== 0) {
     throw new Error('The web build of the app failed.');
   }
   console.log('Building the reference app…');

@@ -63,8 +63,9 @@ async function main(): Promise<void> {
   const cases = chosen();
   if (process.env.BENCH_SKIP_BUILD !== '1') buildBench();
   const servers = [
-    await serveWeb(BENCH.appDir, BENCH.appPort),
-    await serveWeb(BENCH.referenceDir, BENCH.referencePort),
+    await serveWeb(BENCH.appDir, BENCH.appPort, { apiRoot: BENCH.apiRoot }),
+    // The reference's bare video page plays the service's stream.
+    await serveWeb(BENCH.referenceDir, BENCH.referencePort, { apiRoot: BENCH.apiRoot }),
   ];
   const browser = await benchBrowser();
   const figures: Figure[] = [];

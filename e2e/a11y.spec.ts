@@ -9,10 +9,11 @@
 //     navy at half opacity on white (3.5:1 at its size);
 //   - the same version line at the foot of the settings hub.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { field, loginButton, signIn, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, resetService } from './support/service';
+import { test } from './support/test';
 
 type Allowance = { rule: string; node: (page: Page) => Locator };
 

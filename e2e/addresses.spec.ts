@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { E2E } from './support/ports';
+import { resetService } from './support/service';
+import { test } from './support/test';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
@@ -13,7 +14,7 @@ async function signIn(page: Page): Promise<void> {
 const ADA = { id: 5, name: 'Ada', image: { variants: [] }, background_image: { variants: [] } };
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${E2E.serviceUrl}/__control/reset`);
+  await resetService(request);
 });
 
 test.describe('typed and reloaded addresses', () => {

@@ -1,7 +1,7 @@
 // Browsing the catalog in the browser against the demo service: the feeds and
 // their filters, the links between screens, the trainers, the Me snapshot, a
 // refused token on the feeds, the saved cache and a very long playlist.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import {
@@ -14,6 +14,7 @@ import {
   TAB_HEADINGS,
 } from './support/screens';
 import { DEMO, requestsTo, resetService, setCatalogSwitches, setFaults } from './support/service';
+import { test } from './support/test';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });

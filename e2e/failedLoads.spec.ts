@@ -3,7 +3,8 @@
 // again"; a read whose answer never comes ends with that message once its
 // time limit (the test build's shorter one) has run out; and a screen that
 // is left calls off the read it still waits for.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
 
 import {
   expectFailedLoad,
@@ -20,6 +21,7 @@ import {
 import { E2E } from './support/ports';
 import { expectOnLogin, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, requestsTo, resetService, setFaults, type Faults } from './support/service';
+import { test } from './support/test';
 
 let crashes: ReturnType<typeof watchForCrashes>;
 

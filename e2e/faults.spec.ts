@@ -3,7 +3,7 @@
 // server exceptions from the demo service's fault switches; answers of the
 // wrong shape rewritten on their way to the page; links with garbage in them;
 // a damaged saved state; and operations that overlap.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   expectFailedLoad,
@@ -32,6 +32,7 @@ import {
   TAB_HEADINGS,
 } from './support/screens';
 import { DEMO, loggedRequests, requestsTo, resetService, setFaults, uniqueEmail, type Faults } from './support/service';
+import { test } from './support/test';
 
 const SERVER_EXCEPTION = 'Something went wrong on our side.';
 const EMAIL_TAKEN = 'The email has already been taken.';

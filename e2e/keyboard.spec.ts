@@ -1,10 +1,11 @@
 // The web build with the keyboard alone: Tab reaches the controls in reading
 // order, Enter or Space uses them (Space for the chips, switches and list
 // entries, Enter for the links), and the focused control shows its ring.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { expectOnTabs, field, loginButton, signIn, tab } from './support/screens';
 import { DEMO, requestsTo, resetService } from './support/service';
+import { test } from './support/test';
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });

@@ -3,11 +3,12 @@
 // network back the line goes, a screen showing an answer keeps it as it was
 // (no request, no spinner, the same scroll and filter), and a screen that
 // got no answer meanwhile asks again by itself.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectFailedLoad, fetchesTo, recordFetches, spinner } from './support/faults';
 import { signIn, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, requestsTo, resetService } from './support/service';
+import { test } from './support/test';
 
 const HOME_PATH = '/api/app/home';
 

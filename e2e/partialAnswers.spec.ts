@@ -3,12 +3,14 @@
 // answer (each named "Unreadable ..." or no record at all), and rewritten
 // answers spoil one entry of a list the service sends. Each screen leaves
 // those entries out and shows everything else as the service sent it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
 
 import { expectNoAlert, heading, link, rewriteAnswers, watchForCrashes } from './support/faults';
 import { E2E } from './support/ports';
 import { expectOnLogin, signIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, resetService, setCatalogSwitches } from './support/service';
+import { test } from './support/test';
 
 type Named = { id: number; name: string };
 type Video = { id: number; title: string };

@@ -2,10 +2,11 @@
 // demo service's test stream, reports the video to the watch history once,
 // and "Back" returns to the same video. Its code and the stream library stay
 // out of what the other screens load.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { signIn, tab } from './support/screens';
 import { DEMO, requestsTo, resetService } from './support/service';
+import { test } from './support/test';
 
 const VIDEO_ID = '1';
 const HISTORY_PATH = `/api/customer/history/${VIDEO_ID}`;

@@ -1,10 +1,11 @@
 // Continue where you left off, in the browser: a video left half way opens
 // there again with "Resumed at" and "Start over", and "Start over" plays it
 // from the beginning. The positions live in the page's local storage.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { signIn } from './support/screens';
 import { DEMO, resetService } from './support/service';
+import { test } from './support/test';
 
 const VIDEO_ID = '1';
 

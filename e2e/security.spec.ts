@@ -3,11 +3,12 @@
 // another store, an address or a console line; passwords hidden as typed and
 // never logged; nothing of the customer left behind once the sign-in ends;
 // and the terms links open only their configured pages.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { heading, link, savedKeys, untilSaved, watchForCrashes } from './support/faults';
 import { expectOnLogin, expectOnTabs, field, storedSignIn, submitLogin, tab, TAB_HEADINGS, TAB_NAMES } from './support/screens';
-import { DEMO, loggedRequests, PUBLIC_ROUTES, resetService, setFaults } from './support/service';
+import { DEMO, loggedBearer, loggedRequests, PUBLIC_ROUTES, resetService, setFaults } from './support/service';
+import { test } from './support/test';
 import { PRIVACY_LINK, TERMS_LINK } from '../src/lib/config';
 
 /** Everything the page keeps apart from the sign-in record: other local-storage entries, session storage, IndexedDB. */
@@ -101,7 +102,7 @@ test('over a whole session the token stays in the sign-in record and the request
   expect(without(addresses)).toEqual([]);
   // Every request that needs the token carried it in its header.
   for (const entry of await loggedRequests(request)) {
-    if (!PUBLIC_ROUTES.includes(entry.path)) expect(entry.authorization, entry.path).toBe(`Bearer ${token}`);
+    if (!PUBLIC_ROUTES.includes(entry.path)) expect(entry.authorization, entry.path).toBe(loggedBearer(token));
   }
 
   // The token is refused on the Me tab: the sign-in ends.

@@ -2,11 +2,12 @@
 // and its save, refusals, log-out and deletion, e-mail updates, rating, the
 // support addresses and leaving the tab in the middle of an edit. Every test
 // that writes works on an account of its own.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import { dismissAlert, expectOnLogin, field, signIn, submitLogin, tab } from './support/screens';
 import { DEMO, requestsTo, resetService, setFaults, uniqueEmail } from './support/service';
+import { test } from './support/test';
 
 const PASSWORD = 'long-enough-1';
 const UPDATED = 'Update Successful';

@@ -4,12 +4,13 @@
 // account form's options, a save that overlaps another write, and what the
 // console is told about a refused update. Every test works on an account of
 // its own, made through the service's sign-up route.
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import { expectNoAlert, heading, link, rewriteAnswers, spinner, watchForCrashes } from './support/faults';
 import { E2E } from './support/ports';
 import { dismissAlert, expectOnLogin, field, storedSignIn } from './support/screens';
 import { loggedRequests, requestsTo, resetService, setFaults, uniqueEmail, type Faults } from './support/service';
+import { test } from './support/test';
 
 const SERVER_EXCEPTION = 'Something went wrong on our side.';
 const UPDATED = 'Update Successful';

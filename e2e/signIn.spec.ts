@@ -1,6 +1,6 @@
 // The sign-in loop in the browser: sign-up, sign-in, staying signed in across
 // a reload, the form checks, refusals from the service and the password reset.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import {
@@ -18,6 +18,8 @@ import {
 } from './support/screens';
 import {
   DEMO,
+  HIDDEN_IN_LOG,
+  loggedBearer,
   loggedRequests,
   PUBLIC_ROUTES,
   requestsTo,
@@ -26,6 +28,7 @@ import {
   uniqueEmail,
   type Faults,
 } from './support/service';
+import { test } from './support/test';
 
 const EMAIL_REQUIRED = 'The email field is required';
 const PASSWORD_REQUIRED = 'The password field is required';
@@ -51,6 +54,12 @@ async function fillSignUp(page: Page, form: SignUpForm): Promise<void> {
   await page.getByRole('button', { name: 'Get Started', exact: true }).click();
 }
 
+/** The JSON body of the page's next request to an /api path, as it went out (the service's log hides passwords). */
+async function sentBody(page: Page, path: string): Promise<unknown> {
+  const sent = await page.waitForRequest((req) => new URL(req.url()).pathname === path && req.method() === 'POST');
+  return sent.postDataJSON() as unknown;
+}
+
 /** The success popup of the password reset: its texts, then "OK". */
 async function confirmResetPopup(page: Page): Promise<void> {
   const popup = page.getByRole('dialog');
@@ -71,18 +80,20 @@ test.describe('signing up', () => {
     await page.getByRole('link', { name: 'Create an account!', exact: true }).click();
     await expect(page).toHaveURL(/\/signup$/);
 
+    const posted = sentBody(page, CREATE_PATH);
     await fillSignUp(page, form);
 
     await expectOnTabs(page);
     const stored = await storedSignIn(page);
     expect(stored).toMatchObject({ isAuthenticated: true, user: { name: form.name, email: form.email } });
     expect(stored?.token).toMatch(/\S/);
+    expect(await posted).toMatchObject({ name: form.name, email: form.email, password: form.password, type: 7 });
     const creates = await requestsTo(request, CREATE_PATH);
     expect(creates).toHaveLength(1);
     expect(creates[0]).toMatchObject({
       method: 'POST',
       authorization: null,
-      body: { name: form.name, email: form.email, password: form.password, type: 7 },
+      body: { name: form.name, email: form.email, password: HIDDEN_IN_LOG, type: 7 },
     });
   });
 
@@ -149,10 +160,11 @@ test.describe('signing in', () => {
 
     const log = await loggedRequests(request);
     expect(log.filter((entry) => entry.path === LOGIN_PATH)).toHaveLength(1);
+    const empty = ['Bearer', ...['undefined', 'null'].map(loggedBearer)];
     for (const entry of log) {
       const what = `${entry.method} ${entry.path}`;
-      expect(entry.authorization ?? '', what).not.toMatch(/^Bearer\s*(undefined|null)?\s*$/i);
-      if (!PUBLIC_ROUTES.includes(entry.path)) expect(entry.authorization, what).toBe(`Bearer ${token}`);
+      expect(empty, what).not.toContain(entry.authorization);
+      if (!PUBLIC_ROUTES.includes(entry.path)) expect(entry.authorization, what).toBe(loggedBearer(token));
     }
     // The kept token is one the service still accepts.
     const me = await request.get(`${E2E.apiRoot}/app/me`, {
@@ -163,11 +175,14 @@ test.describe('signing in', () => {
 
   test('the password goes out exactly as typed, trailing blank included', async ({ page, request }) => {
     await page.goto('/login');
+    const posted = sentBody(page, LOGIN_PATH);
     await submitLogin(page, DEMO.email, `${DEMO.password} `);
     await dismissAlert(page, WRONG_CREDENTIALS);
+    expect(await posted).toMatchObject({ email: DEMO.email, password: `${DEMO.password} ` });
+    // The service's log holds the request, its password hidden.
     const sent = await requestsTo(request, LOGIN_PATH);
     expect(sent.map((entry) => entry.body)).toEqual([
-      expect.objectContaining({ email: DEMO.email, password: `${DEMO.password} ` }),
+      expect.objectContaining({ email: DEMO.email, password: HIDDEN_IN_LOG }),
     ]);
   });
 

@@ -3,11 +3,13 @@
 // service anything more with the ended sign-in's token, none writes the
 // customer's answers or saved positions back to the browser's storage, and a
 // new sign-in in any of them starts afresh.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
 
 import { heading, link, savedKeys, watchForCrashes } from './support/faults';
 import { expectOnLogin, expectOnTabs, loginButton, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, loggedRequests, resetService } from './support/service';
+import { test } from './support/test';
 
 const watched = (page: Page) => page.getByRole('progressbar', { name: 'Watched' });
 

@@ -2,10 +2,11 @@
 // links a web app manifest with the app's name, colours, standalone display
 // and icons, and the browser finds nothing in the way of installing it), and
 // it keeps its start-up files for the next opening.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { loginButton, signIn } from './support/screens';
 import { DEMO } from './support/service';
+import { test } from './support/test';
 
 type Manifest = {
   name?: string;

@@ -6,4 +6,4 @@ import { E2E } from '../e2e/support/ports';
 process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(E2E.timeLimits.read);
 process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS = String(E2E.timeLimits.write);
 
-process.exit(exportWeb(E2E.distDir, E2E.apiRoot));
+process.exit(exportWeb(E2E.distDir, E2E.apiRoot, { localHttp: true }));

@@ -10,11 +10,11 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 async function main(): Promise<void> {
   const apiRoot = `http://127.0.0.1:${SERVICE_PORT}/api`;
   console.log('Building the web app…');
-  if (exportWeb('dist', apiRoot) !== 0) {
+  if (exportWeb('dist', apiRoot, { localHttp: true }) !== 0) {
     throw new Error('The web build failed.');
   }
   const service = await startService({ port: SERVICE_PORT, quiet: true });
-  await serveWeb('dist', WEB_PORT);
+  await serveWeb('dist', WEB_PORT, { apiRoot });
   console.log('');
   console.log(`Demo service: ${service.apiRoot}`);
   console.log(`Open the app:  http://127.0.0.1:${WEB_PORT}`);

@@ -1,9 +1,14 @@
 // Exports the web app into a folder, built against the given API root, with
 // its web app manifest (scripts/webManifest.ts), preloads of its font files
-// (scripts/preloadFonts.ts) and the service worker that keeps its start-up
-// files (scripts/serviceWorker.ts). Gives the exit status: the export's own,
+// (scripts/preloadFonts.ts), the service worker that keeps its start-up
+// files (scripts/serviceWorker.ts) and the headers a static host sends with
+// it (scripts/securityHeaders.ts). Gives the exit status: the export's own,
 // or 1 when the page cannot be written or the exported JS does not hold the
 // root it was built for.
+//
+// A production export talks TLS only; the local builds (the demo, the browser
+// tests, the benchmark) pass `localHttp` to talk plain http to the demo
+// service on this machine.
 //
 // The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
 // that get inlined into the code, so an export after one for another root
@@ -16,6 +21,7 @@ import { basename, join, resolve } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 import { writeFontPreloads } from './preloadFonts';
+import { writeDeploymentHeaders } from './securityHeaders';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
 
@@ -28,15 +34,25 @@ function cacheRootFor(outputDir: string): string {
   return root;
 }
 
-export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonly string[] = []): number {
+export type ExportOptions = {
+  /** More arguments for `expo export`. */
+  extraArgs?: readonly string[];
+  /** A local build: may talk plain http to a service on this machine. */
+  localHttp?: boolean;
+};
+
+export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], localHttp = false }: ExportOptions = {}): number {
   const cacheRoot = cacheRootFor(outputDir);
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP;
+  if (localHttp) env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP = '1';
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
     {
       stdio: 'inherit',
       env: {
-        ...process.env,
+        ...env,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -54,6 +70,7 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
     writeFontPreloads(outputDir);
     // After the preloads: the worker keeps the files the page names.
     writeServiceWorker(outputDir);
+    writeDeploymentHeaders(outputDir, apiRoot);
   } catch (error: unknown) {
     console.error(`The web page could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
@@ -68,4 +85,17 @@ export function exportWeb(outputDir: string, apiRoot: string, extraArgs: readonl
     return 1;
   }
   return 0;
+}
+
+// A production export: `npx tsx scripts/exportWeb.ts --dir=dist --api-root=https://…`
+// (or EXPO_PUBLIC_API_ROOT set); the build refuses a root that is not https.
+if (require.main === module) {
+  const flag = (name: string): string | undefined =>
+    process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+  const apiRoot = flag('api-root') ?? process.env.EXPO_PUBLIC_API_ROOT;
+  if (apiRoot === undefined || apiRoot.trim() === '') {
+    console.error('Name the API root: --api-root=https://… or EXPO_PUBLIC_API_ROOT.');
+    process.exit(2);
+  }
+  process.exit(exportWeb(flag('dir') ?? 'dist', apiRoot.trim()));
 }

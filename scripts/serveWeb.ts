@@ -1,6 +1,10 @@
-// Serves the exported web build from a folder, with every unknown path
-// answered by index.html so that the router can open any address (reloads,
-// typed addresses). Binds to loopback only.
+// Serves the exported web build from a folder, as a production host would:
+// a file of the folder as it is; the address of a screen (reloads, typed
+// addresses) with index.html, so that the router can open it; anything else,
+// a missing script or asset above all, with 404. Every answer carries the
+// security headers (scripts/securityHeaders.ts) for the API root the build
+// talks to; the page and the service worker are never used from a cache
+// without asking again. Binds to loopback only.
 //
 // Text-like files go out compressed, as any real host sends them: brotli when
 // the browser takes it, else gzip. Every such file of the folder is
@@ -12,6 +16,10 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { apiRootsInBundle } from './bundleHoldsApiRoot';
+import { REVALIDATED_PATHS, security_headers } from './securityHeaders';
+import { DEFAULT_API_ROOT } from '../src/lib/config';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,12 +82,45 @@ function filesUnder(root: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-export async function serveWeb(folder: string, port: number, host = '127.0.0.1'): Promise<Server> {
+// The static host's own settings in the export (Netlify's), never served.
+const HOST_FILES = new Set(['/_headers', '/_redirects']);
+
+// The export's own folders: whatever is not a file there is missing.
+const FILE_FOLDERS = ['/_expo/', '/assets/'];
+const FILE_NAME = /\.[A-Za-z][A-Za-z0-9]{0,7}$/;
+
+/**
+ * Whether a path (as sent, not decoded) is the address of one of the app's
+ * screens, which the page answers: not under the export's own folders, and
+ * not a file name (a last part with an extension such as ".js"). A screen
+ * address may carry anything as an id; the screen itself judges it.
+ */
+export function is_screen_address(pathname: string): boolean {
+  if (FILE_FOLDERS.some((folder) => `${pathname}/`.startsWith(folder))) return false;
+  return !FILE_NAME.test(pathname.slice(pathname.lastIndexOf('/') + 1));
+}
+
+/** The API root an export was built for, as its scripts hold it, or null. */
+export function apiRootOfExport(folder: string): string | null {
+  const roots = apiRootsInBundle(join(folder, '_expo', 'static', 'js', 'web'));
+  return roots.find((root) => root !== DEFAULT_API_ROOT) ?? roots[0] ?? null;
+}
+
+export type ServeOptions = {
+  /** The API root the build talks to, for the security policy; by default the one its scripts hold. */
+  apiRoot?: string;
+  host?: string;
+};
+
+type Target = { status: 200; file: string } | { status: 404; file: null };
+
+export async function serveWeb(folder: string, port: number, options: ServeOptions = {}): Promise<Server> {
   const root = resolve(folder);
   const index = join(root, 'index.html');
   if (!existsSync(index)) {
     throw new Error(`No web build in ${root}: run "npx expo export --platform web" first.`);
   }
+  const apiRoot = options.apiRoot ?? apiRootOfExport(root);
   const compressible = (file: string) => COMPRESSIBLE.has(extname(file).toLowerCase());
   const encodings = new Map<string, Promise<Encoded>>();
   const encodedFile = (file: string): Promise<Encoded> => {
@@ -92,23 +133,53 @@ export async function serveWeb(folder: string, port: number, host = '127.0.0.1')
   };
   await Promise.all(filesUnder(root).filter(compressible).map(encodedFile));
 
-  const fileFor = (req: IncomingMessage): string => {
-    let pathname = '/';
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      pathname = '/';
+  // An HTML page's policy allows its own inline scripts; every other answer
+  // carries the policy of index.html.
+  const policies = new Map<string, Record<string, string>>();
+  const securityHeadersOf = (file: string | null): Record<string, string> => {
+    const page = file !== null && extname(file).toLowerCase() === '.html' ? file : index;
+    let found = policies.get(page);
+    if (found === undefined) {
+      found = security_headers(readFileSync(page, 'utf8'), apiRoot);
+      policies.set(page, found);
     }
-    const candidate = normalize(join(root, pathname));
-    const inside = candidate === root || candidate.startsWith(root + sep);
-    return inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : index;
+    return found;
   };
 
+  const targetOf = (req: IncomingMessage): Target => {
+    const sent = new URL(req.url ?? '/', 'http://localhost').pathname;
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(sent);
+    } catch {
+      return { status: 404, file: null };
+    }
+    if (HOST_FILES.has(pathname)) return { status: 404, file: null };
+    const candidate = normalize(join(root, pathname));
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    if (inside && existsSync(candidate) && statSync(candidate).isFile()) return { status: 200, file: candidate };
+    return is_screen_address(sent) ? { status: 200, file: index } : { status: 404, file: null };
+  };
+
+  const revalidated = new Set(REVALIDATED_PATHS.map((path) => join(root, path)));
   const server = createServer((req, res) => {
-    const file = fileFor(req);
+    const target = targetOf(req);
+    const { file } = target;
+    if (file === null) {
+      const body = Buffer.from('Not found\n');
+      res.writeHead(404, {
+        ...securityHeadersOf(null),
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const headers: Record<string, string | number> = {
+      ...securityHeadersOf(file),
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': revalidated.has(file) ? 'no-cache' : 'public, max-age=3600',
     };
     const send = (body: Buffer) => {
       headers['Content-Length'] = body.length;
@@ -140,7 +211,7 @@ export async function serveWeb(folder: string, port: number, host = '127.0.0.1')
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => done(server));
+    server.listen(port, options.host ?? '127.0.0.1', () => done(server));
   });
 }
 
@@ -152,7 +223,7 @@ const flag = (name: string): string | undefined => {
 if (require.main === module) {
   const folder = flag('dir') ?? 'dist';
   const port = Number(flag('port') ?? 8081);
-  serveWeb(folder, port).then(
+  serveWeb(folder, port, { apiRoot: flag('api-root') }).then(
     () => console.log(`Web app on http://127.0.0.1:${port}`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

@@ -1,7 +1,12 @@
 // The demo service's test-mode control routes, as the browser tests use them.
+// Every control request carries the control header (the service refuses
+// control requests without it, so that no web page can send one).
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { E2E } from './ports';
+import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
+
+export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
 
 export const DEMO = { email: 'demo@zenvora.test', password: 'zenvora-demo' } as const;
 
@@ -16,12 +21,23 @@ export type Faults = {
   paths?: string[];
 };
 
+/**
+ * A request as the service's log holds it: passwords and other secret members
+ * of the body read "[hidden]", and the Authorization header keeps its scheme
+ * and a digest of the token (compare with `loggedBearer`).
+ */
 export type LoggedRequest = {
   method: string;
   path: string;
   authorization: string | null;
   body: unknown;
 };
+
+/** What the log holds for a password or another secret. */
+export const HIDDEN_IN_LOG = HIDDEN;
+
+/** The Authorization header of a request with this token, as the log holds it. */
+export const loggedBearer = (token: string): string | null => loggedAuthorization(`Bearer ${token}`);
 
 /** The routes that take no token; every other /api route needs one. */
 export const PUBLIC_ROUTES: readonly string[] = [
@@ -32,17 +48,17 @@ export const PUBLIC_ROUTES: readonly string[] = [
 
 /** No faults and an empty request log. Accounts made by earlier tests stay. */
 export async function resetService(request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${E2E.serviceUrl}/__control/reset`);
+  const response = await request.post(`${E2E.serviceUrl}/__control/reset`, { headers: CONTROL_HEADERS });
   expect(response.ok()).toBe(true);
 }
 
 export async function setFaults(request: APIRequestContext, faults: Faults): Promise<void> {
-  const response = await request.post(`${E2E.serviceUrl}/__control/faults`, { data: faults });
+  const response = await request.post(`${E2E.serviceUrl}/__control/faults`, { data: faults, headers: CONTROL_HEADERS });
   expect(response.ok(), await response.text()).toBe(true);
 }
 
 export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const response = await request.get(`${E2E.serviceUrl}/__control/requests`);
+  const response = await request.get(`${E2E.serviceUrl}/__control/requests`, { headers: CONTROL_HEADERS });
   expect(response.ok()).toBe(true);
   return (await response.json()) as LoggedRequest[];
 }
@@ -66,6 +82,6 @@ export async function setCatalogSwitches(
   request: APIRequestContext,
   switches: { homeWithoutRecommendedGroup?: boolean; badEntries?: boolean },
 ): Promise<void> {
-  const response = await request.post(`${E2E.serviceUrl}/__control/catalog`, { data: switches });
+  const response = await request.post(`${E2E.serviceUrl}/__control/catalog`, { data: switches, headers: CONTROL_HEADERS });
   expect(response.ok(), await response.text()).toBe(true);
 }

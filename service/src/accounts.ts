@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Catalog, Named } from './catalogTypes';
-import { hashPassword, newToken, verifyPassword } from './passwords';
+import { hashOfNoAccount, newToken, verifyPassword } from './passwords';
 
 export type Account = {
   id: number;
@@ -32,7 +32,7 @@ export type AccountStore = {
   next: { account: number; history: number; token: number };
 };
 
-export type NewAccount = { name: string; email: string; password: string; typeId: number | null };
+export type NewAccount = { name: string; email: string; typeId: number | null };
 
 export const newAccountStore = (): AccountStore => ({
   accounts: new Map(),
@@ -51,12 +51,13 @@ export const findByEmail = (store: AccountStore, email: string): Account | undef
   return undefined;
 };
 
-export const createAccount = (store: AccountStore, fields: NewAccount, now: number): Account => {
+/** A new account with its password's hash (`hashPassword`). */
+export const createAccount = (store: AccountStore, fields: NewAccount, passwordHash: string, now: number): Account => {
   const account: Account = {
     id: store.next.account,
     name: fields.name,
     email: fields.email.trim(),
-    passwordHash: hashPassword(fields.password),
+    passwordHash,
     typeId: fields.typeId,
     productIds: [],
     goalIds: [],
@@ -73,10 +74,15 @@ export const createAccount = (store: AccountStore, fields: NewAccount, now: numb
   return account;
 };
 
-/** The account for these credentials, or undefined (unknown address and wrong password alike). */
-export const checkCredentials = (store: AccountStore, email: string, password: string): Account | undefined => {
+/**
+ * The account for these credentials, or undefined (unknown address and wrong
+ * password alike). An unknown address is checked against a hash all the
+ * same, so that the time taken does not tell whether the address has an account.
+ */
+export const checkCredentials = async (store: AccountStore, email: string, password: string): Promise<Account | undefined> => {
   const account = findByEmail(store, email);
-  return account !== undefined && verifyPassword(password, account.passwordHash) ? account : undefined;
+  const matches = await verifyPassword(password, account?.passwordHash ?? (await hashOfNoAccount()));
+  return account !== undefined && matches ? account : undefined;
 };
 
 export const issueToken = (store: AccountStore, account: Account): string => {

@@ -1,11 +1,25 @@
 // The control routes of test mode: switch faults and catalog gaps, reset,
-// read the request log.
+// read the request log. Only the tests on this machine may use them: they
+// answer without CORS headers, so no web page can read them, and they take
+// only requests that name a loopback host and carry the control header, which
+// no page can send without asking first (and the asking is refused).
 import type { IncomingMessage } from 'node:http';
 
 import { NO_SWITCHES, readCatalogSwitchesInput } from './catalogSwitches';
 import { makeFaults, NO_FAULTS, readFaultsInput } from './faults';
-import { answer, NOT_FOUND, parseBody, type Answer } from './http';
+import { answer, namesLoopbackHost, NOT_FOUND, parseBody, type Answer } from './http';
 import type { ServiceState } from './state';
+
+export const CONTROL_HEADER = 'X-Zenvora-Control';
+
+/** Why a control request is refused, or null when it may go on. */
+export const controlRefusal = (req: IncomingMessage): Answer | null => {
+  if (!namesLoopbackHost(req)) return answer(403, { message: 'Control requests must name a loopback host.' });
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') {
+    return answer(403, { message: `Control requests need the header ${CONTROL_HEADER}: 1.` });
+  }
+  return null;
+};
 
 export const controlRoute = (state: ServiceState, req: IncomingMessage, path: string, raw: Buffer): Answer => {
   const method = req.method ?? 'GET';

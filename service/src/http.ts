@@ -1,4 +1,5 @@
-// Small helpers over node:http: answers with CORS headers, bodies, client checks.
+// Small helpers over node:http: answers with or without CORS headers, bodies,
+// client checks.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MEDIA_BASE } from './catalogTypes';
@@ -20,16 +21,27 @@ export const SERVER_EXCEPTION: Answer = answer(500, {
   exception: 'Something went wrong on our side.',
 });
 
-export const send = (res: ServerResponse, status: number, type: string, data: string | Buffer): void => {
+/** Whether web pages of other origins may read the answer: yes, except for the control routes. */
+export type Sharing = { cors: boolean };
+const SHARED: Sharing = { cors: true };
+
+export const send = (
+  res: ServerResponse,
+  status: number,
+  type: string,
+  data: string | Buffer,
+  { cors }: Sharing = SHARED,
+): void => {
   if (res.destroyed || res.headersSent) return;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Content-Length': Buffer.byteLength(data) });
+  const headers = { 'Content-Type': type, 'Content-Length': Buffer.byteLength(data) };
+  res.writeHead(status, cors ? { ...CORS_HEADERS, ...headers } : headers);
   res.end(data);
 };
 
 /** Writes a JSON answer; media addresses get the base the client reached us at. */
-export const sendJson = (res: ServerResponse, { status, body }: Answer, base: string): void => {
+export const sendJson = (res: ServerResponse, { status, body }: Answer, base: string, sharing: Sharing = SHARED): void => {
   const json = JSON.stringify(body).split(MEDIA_BASE).join(base);
-  send(res, status, 'application/json', json);
+  send(res, status, 'application/json', json, sharing);
 };
 
 export const HTML_ERROR_PAGE =
@@ -68,6 +80,13 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export const isLoopback = (req: IncomingMessage): boolean => LOOPBACK.has(req.socket.remoteAddress ?? '');
 
 const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/**
+ * Whether the request names a loopback host in its Host header. A web page
+ * whose own name resolves to 127.0.0.1 (DNS rebinding) still sends its name.
+ */
+export const namesLoopbackHost = (req: IncomingMessage): boolean => LOOPBACK_HOST.test(req.headers.host ?? '');
 
 /** The address the client used to reach us, when its Host header is a plain host[:port]. */
 export const baseFromHost = (req: IncomingMessage, fallback: string): string => {

@@ -18,7 +18,9 @@ const HELP = `Zenvora demo service
   --test-mode         enable the /__control routes for loopback clients (env TEST_MODE=1):
                       faults, catalog gaps (POST /__control/catalog
                       {"homeWithoutRecommendedGroup": true}, or {"badEntries": true}
-                      for one unreadable entry in every list), reset, request log
+                      for one unreadable entry in every list), reset, and the log of
+                      the last 1,000 requests (credentials hidden); each control
+                      request must name a loopback Host and send X-Zenvora-Control: 1
   --large             add the large catalog: playlist 9000 with 2,000 videos and the
                       playlists 9001-9200 of a 200-playlist group (env LARGE=1)
   --large-home        also make the 200-playlist group Home's titled group; implies

@@ -15,6 +15,7 @@ import { withBadEntries, type AnswerKind } from './badEntries';
 import { DEFAULT_CUSTOMER_TYPE_ID } from './catalogSeed';
 import { accountOptions, homeFeed, meSummary, trainerVideos, zolFeed } from './feeds';
 import { answer, NOT_FOUND, UNAUTHENTICATED, type Answer, type ParsedBody } from './http';
+import { hashPassword } from './passwords';
 import type { ServiceState } from './state';
 import {
   CREDENTIALS_MESSAGE,
@@ -34,7 +35,7 @@ type PublicCtx = { state: ServiceState; body: Body };
 
 export type Route =
   | { method: 'GET' | 'POST'; pattern: RegExp; auth: true; handle: (ctx: Ctx) => Answer }
-  | { method: 'GET' | 'POST'; pattern: RegExp; auth: false; handle: (ctx: PublicCtx) => Answer };
+  | { method: 'GET' | 'POST'; pattern: RegExp; auth: false; handle: (ctx: PublicCtx) => Answer | Promise<Answer> };
 
 const refused = (errors: Errors): Answer => answer(422, { message: errorMessage(errors), errors });
 
@@ -63,10 +64,10 @@ export const ROUTES: Route[] = [
     method: 'POST',
     pattern: path('/customer/login'),
     auth: false,
-    handle: ({ state, body }) => {
+    handle: async ({ state, body }) => {
       const checked = checkLogin(body);
       if (!checked.ok) return refused(checked.errors);
-      const account = checkCredentials(state.accounts, checked.value.email, checked.value.password);
+      const account = await checkCredentials(state.accounts, checked.value.email, checked.value.password);
       return account === undefined ? refused({ email: [CREDENTIALS_MESSAGE] }) : signedIn(state, account);
     },
   },
@@ -74,10 +75,15 @@ export const ROUTES: Route[] = [
     method: 'POST',
     pattern: path('/customer/create'),
     auth: false,
-    handle: ({ state, body }) => {
-      const checked = checkSignup(body, state.accounts, state.catalog, DEFAULT_CUSTOMER_TYPE_ID);
+    handle: async ({ state, body }) => {
+      const check = () => checkSignup(body, state.accounts, state.catalog, DEFAULT_CUSTOMER_TYPE_ID);
+      const checked = check();
       if (!checked.ok) return refused(checked.errors);
-      return signedIn(state, createAccount(state.accounts, checked.value, state.now()));
+      const passwordHash = await hashPassword(checked.value.password);
+      // Another sign-up may have taken the address while the password was hashed.
+      const still = check();
+      if (!still.ok) return refused(still.errors);
+      return signedIn(state, createAccount(state.accounts, still.value, passwordHash, state.now()));
     },
   },
   {
@@ -236,7 +242,7 @@ export const runRoute = (
   ids: number[],
   parsed: ParsedBody,
   token: string | null,
-): Answer => {
+): Answer | Promise<Answer> => {
   const account = !route.auth || token === null ? undefined : accountForToken(state.accounts, token);
   if (route.auth && (token === null || account === undefined)) return UNAUTHENTICATED;
   const read = bodyOf(route.method, parsed);

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { controlRoute } from './control';
+import { controlRefusal, controlRoute } from './control';
 import { faultsCover, makeFaults, NO_FAULTS, type Faults } from './faults';
 import {
   answer,
@@ -22,11 +22,12 @@ import {
   type Answer,
 } from './http';
 import { artworkFor, isMediaKind, readHlsFile, renderSvg } from './media';
+import { appendToLog, loggedRequest, type LoggedRequest } from './requestLog';
 import { matchRoute, runRoute } from './routes';
-import { newState, type LoggedRequest, type ServiceState } from './state';
+import { newState, type ServiceState } from './state';
 
 export type { Faults } from './faults';
-export type { LoggedRequest } from './state';
+export type { LoggedRequest } from './requestLog';
 
 export type ServiceOptions = {
   port?: number;
@@ -53,6 +54,7 @@ export type RunningService = {
   demo: { email: string; password: string };
   setFaults(f: Partial<Faults>): void;
   clearFaults(): void;
+  /** The request log of test mode (empty otherwise), credentials hidden: see requestLog.ts. */
   requests(): LoggedRequest[];
   clearRequests(): void;
   close(): Promise<void>;
@@ -69,16 +71,6 @@ const pathOf = (req: IncomingMessage): string => {
   return q < 0 ? url : url.slice(0, q);
 };
 
-const logged = (req: IncomingMessage, path: string, raw: Buffer): LoggedRequest => {
-  const parsed = parseBody(raw);
-  return {
-    method: req.method ?? 'GET',
-    path,
-    authorization: req.headers.authorization ?? null,
-    body: parsed.kind === 'json' ? parsed.value : parsed.kind === 'invalid' ? parsed.text : null,
-  };
-};
-
 const sleep = (ctx: Ctx, ms: number): Promise<void> =>
   new Promise((resolve) => {
     const timer = setTimeout(() => {
@@ -93,7 +85,7 @@ const handleApi = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse, pa
   const method = req.method ?? 'GET';
   const raw = await readBody(req);
   if (raw === null) return sendJson(res, answer(413, { message: 'The request body is too large.' }), base);
-  ctx.state.log.push(logged(req, path, raw));
+  if (ctx.testMode) appendToLog(ctx.state.log, loggedRequest(req, path, parseBody(raw)));
   const apiPath = path === '/api' ? '/' : path.slice(4);
   const match = matchRoute(method, apiPath);
   const faults = faultsCover(ctx.state.faults, apiPath) ? ctx.state.faults : NO_FAULTS;
@@ -113,7 +105,17 @@ const handleApi = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse, pa
   const { route, ids } = match;
   if (faults.refuseTokens && route.auth) return sendJson(res, UNAUTHENTICATED, base);
   if (faults.exception && (route.auth || apiPath.startsWith('/customer/'))) return sendJson(res, SERVER_EXCEPTION, base);
-  return sendJson(res, runRoute(ctx.state, route, ids, parseBody(raw), bearerToken(req)), base);
+  return sendJson(res, await runRoute(ctx.state, route, ids, parseBody(raw), bearerToken(req)), base);
+};
+
+/** A control request: test mode and loopback clients only, never shared with other origins. */
+const handleControl = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse, path: string, base: string) => {
+  const unshared = { cors: false };
+  if (!ctx.testMode || !isLoopback(req)) return sendJson(res, NOT_FOUND, base, unshared);
+  const refusal = controlRefusal(req);
+  if (refusal !== null) return sendJson(res, refusal, base, unshared);
+  const raw = await readBody(req);
+  return sendJson(res, controlRoute(ctx.state, req, path, raw ?? Buffer.alloc(0)), base, unshared);
 };
 
 const handleMedia = async (ctx: Ctx, res: ServerResponse, path: string, base: string) => {
@@ -132,26 +134,23 @@ const handleMedia = async (ctx: Ctx, res: ServerResponse, path: string, base: st
 const handle = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse): Promise<void> => {
   const path = pathOf(req);
   const base = ctx.publicBase ?? baseFromHost(req, ctx.fallbackBase());
+  if (path === '/__control' || path.startsWith('/__control/')) return handleControl(ctx, req, res, path, base);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, CORS_HEADERS);
     return void res.end();
   }
   if (path === '/api' || path.startsWith('/api/')) return handleApi(ctx, req, res, path, base);
   if (path.startsWith('/media/')) return handleMedia(ctx, res, path, base);
-  if (path.startsWith('/__control/') && ctx.testMode && isLoopback(req)) {
-    const raw = await readBody(req);
-    return sendJson(res, controlRoute(ctx.state, req, path, raw ?? Buffer.alloc(0)), base);
-  }
   return sendJson(res, NOT_FOUND, base);
 };
 
-export function startService(options: ServiceOptions = {}): Promise<RunningService> {
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const demo = {
     email: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
     password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   };
   const host = options.host ?? '127.0.0.1';
-  const state = newState({
+  const state = await newState({
     large: options.large === true,
     largeHome: options.largeHome === true,
     faults: options.faults ?? {},

@@ -4,27 +4,28 @@ import { DEFAULT_CUSTOMER_TYPE_ID, seedCatalog } from './catalogSeed';
 import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
 import type { Catalog } from './catalogTypes';
 import { makeFaults, type Faults } from './faults';
-
-export type LoggedRequest = { method: string; path: string; authorization: string | null; body: unknown };
+import { hashOfNoAccount, hashPassword } from './passwords';
+import type { LoggedRequest } from './requestLog';
 
 export type ServiceState = {
   catalog: Catalog;
   accounts: AccountStore;
   faults: Faults;
   catalogSwitches: CatalogSwitches;
+  /** The request log, kept in test mode only. */
   log: LoggedRequest[];
   now: () => number;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export const newState = (opts: {
+export const newState = async (opts: {
   large: boolean;
   largeHome: boolean;
   faults: Partial<Faults>;
   demo: { email: string; password: string };
   now: () => number;
-}): ServiceState => {
+}): Promise<ServiceState> => {
   const state: ServiceState = {
     catalog: seedCatalog({ large: opts.large, largeHome: opts.largeHome }),
     accounts: newAccountStore(),
@@ -34,9 +35,11 @@ export const newState = (opts: {
     now: opts.now,
   };
   const start = opts.now();
+  const [passwordHash] = await Promise.all([hashPassword(opts.demo.password), hashOfNoAccount()]);
   const demo = createAccount(
     state.accounts,
-    { name: 'Demo Customer', email: opts.demo.email, password: opts.demo.password, typeId: DEFAULT_CUSTOMER_TYPE_ID },
+    { name: 'Demo Customer', email: opts.demo.email, typeId: DEFAULT_CUSTOMER_TYPE_ID },
+    passwordHash,
     start,
   );
   Object.assign(demo, { productIds: [2], goalIds: [2, 3], categoryIds: [1, 3], emailUpdates: 1 });

@@ -87,6 +87,46 @@ describe('sign-in', () => {
   });
 });
 
+describe('the time a sign-in takes', () => {
+  const timed = async (run: () => Promise<unknown>): Promise<number> => {
+    const start = performance.now();
+    await run();
+    return performance.now() - start;
+  };
+  const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+  it('is the same for an unknown address as for a known one with a wrong password', async () => {
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Taken in turns, so that a busy moment of the machine weighs on both.
+    for (let round = 0; round < 6; round += 1) {
+      known.push(await timed(() => logIn(service(), service().demo.email, 'wrong-password')));
+      unknown.push(await timed(() => logIn(service(), `nobody-${round}@zenvora.test`, 'wrong-password')));
+    }
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
+  });
+
+  it('holds up no other request: the hashing runs off the event loop', async () => {
+    const { email, password } = service().demo;
+    const one = await timed(() => logIn(service(), email, password));
+    const signIns = Promise.all(Array.from({ length: 4 }, () => logIn(service(), email, password)));
+    // While four passwords are being hashed, a request that needs no hashing
+    // is answered at once, not after them.
+    const cheap = await timed(() => call(service(), '/trainers'));
+    await signIns;
+    expect(cheap).toBeLessThan(one);
+  });
+
+  it('lets only one of two sign-ups with the same address through', async () => {
+    const email = `twice-${Date.now()}@example.test`;
+    const body = { name: 'Twice', email, password: 'long-enough-1', type: 7 };
+    const replies = await Promise.all([1, 2].map(() => call(service(), '/customer/create', { body })));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 422]);
+  });
+});
+
 describe('tokens', () => {
   it.each(TOKEN_ROUTES)('%s %s without a token is Unauthenticated.', async (method, path) => {
     const reply = await call(service(), path, { method });

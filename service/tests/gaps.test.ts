@@ -17,7 +17,10 @@ beforeAll(async () => {
 const get = (path: string): Promise<Reply> => call(service(), path, { token });
 
 const control = (path: string, init: RequestInit = {}): Promise<Response> =>
-  fetch(`${service().url}/__control${path}`, { headers: { 'Content-Type': 'application/json' }, ...init });
+  fetch(`${service().url}/__control${path}`, {
+    headers: { 'Content-Type': 'application/json', 'X-Zenvora-Control': '1' },
+    ...init,
+  });
 
 const ids = (list: { id: number }[]): number[] => list.map((entry) => entry.id);
 
@@ -166,7 +169,7 @@ describe('the catalog switch for Home without its recommended group', () => {
     try {
       const res = await fetch(`${plain.url}/__control/catalog`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Zenvora-Control': '1' },
         body: JSON.stringify({ homeWithoutRecommendedGroup: true }),
       });
       expect(res.status).toBe(404);

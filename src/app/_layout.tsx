@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '@/lib/auth-context';
+import { API_ROOT_PROBLEM } from '@/lib/config';
 import { make_persist_options, restore_saved_now } from '@/lib/persister';
 import { make_query_client } from '@/lib/query-client';
 import { AlertHost } from '@/platform/blocking-alert';
@@ -88,6 +89,11 @@ export default function Layout() {
     if (fontsLoaded) keep_start_files();
   }, [fontsLoaded, fontError]);
 
+  // A release build whose service address is not one it may use talks to
+  // nothing: no sign-in, no request.
+  if (API_ROOT_PROBLEM !== null) {
+    return <StartupError error={new Error(API_ROOT_PROBLEM)} body={UNSAFE_ROOT} />;
+  }
   if (fontError) {
     return <StartupError error={fontError} />;
   }
@@ -111,6 +117,9 @@ export default function Layout() {
     </PersistQueryClientProvider>
   );
 }
+
+const UNSAFE_ROOT =
+  'This version of the app is not set up to reach the Zenvora service safely. Please install the latest version.';
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: COLORS.black },

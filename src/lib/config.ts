@@ -1,6 +1,7 @@
 // App-wide configuration. Every value can be set through an EXPO_PUBLIC_*
 // variable at build time; the defaults point at the local demo service.
 // Each variable is read by its full name so that the bundler can inline it.
+import { apiRootProblem } from '../../app.config';
 
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -8,6 +9,19 @@ const env = (value: string | undefined, fallback: string): string =>
 export const DEFAULT_API_ROOT = 'http://127.0.0.1:8787/api';
 
 export const API_ROOT = env(process.env.EXPO_PUBLIC_API_ROOT, DEFAULT_API_ROOT);
+
+/** Set by the local builds only (demo, browser tests, benchmark): plain http to this machine. */
+export const ALLOW_LOCAL_HTTP = process.env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP === '1';
+
+/**
+ * Why this build may not talk to its API root, or null. The build refuses
+ * such a root already; a release build checks it once more when it starts,
+ * by the same rule, and shows this instead of the app (the root layout).
+ */
+export const API_ROOT_PROBLEM: string | null =
+  process.env.NODE_ENV === 'production'
+    ? apiRootProblem(process.env.EXPO_PUBLIC_API_ROOT, { production: true, allowLocalHttp: ALLOW_LOCAL_HTTP })
+    : null;
 
 export const WEB_ROOT = env(process.env.EXPO_PUBLIC_WEB_ROOT, 'https://zenvora.example.com');
 export const UK_WEB_ROOT = env(process.env.EXPO_PUBLIC_UK_WEB_ROOT, 'https://zenvora.example.co.uk');

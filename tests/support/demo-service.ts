@@ -6,7 +6,13 @@
 //
 // After each test the faults go back to the ones the file started with and the
 // request log is emptied; accounts and history live for the whole file.
+import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
 import { startService, type RunningService, type ServiceOptions } from '../../service/src/server';
+
+export { HIDDEN as HIDDEN_IN_LOG };
+
+/** The Authorization header of a request with this token, as the request log holds it. */
+export const logged_bearer = (token: string): string | null => loggedAuthorization(`Bearer ${token}`);
 
 export type DemoService = () => RunningService;
 

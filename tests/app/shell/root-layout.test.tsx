@@ -1,5 +1,6 @@
 // The root layout's start-up: the splash stays until the fonts have loaded,
-// a failed font gives a plain error screen, the audio mode is set once.
+// a failed font or a service address the build may not use gives a plain
+// error screen, the audio mode is set once.
 import { setAudioModeAsync } from 'expo-audio';
 import { useFonts } from 'expo-font';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -21,11 +22,20 @@ jest.mock('@/platform/secure-store', () => ({
   },
 }));
 
+// What a release build's start-up check finds wrong with its API root.
+let mockRootProblem: string | null = null;
+jest.mock('@/lib/config', () =>
+  Object.defineProperty({ ...jest.requireActual('@/lib/config') }, 'API_ROOT_PROBLEM', {
+    get: () => mockRootProblem,
+  }),
+);
+
 const fonts = useFonts as jest.MockedFunction<typeof useFonts>;
 const hide = SplashScreen.hideAsync as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRootProblem = null;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -54,5 +64,19 @@ describe('root layout start-up', () => {
     expect(screen.getByText('Inter_700Bold could not be read')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     await waitFor(() => expect(hide).toHaveBeenCalled());
+  });
+
+  it('stops with the error screen, and asks nothing of the service, when the build may not use its API root', async () => {
+    mockRootProblem = 'EXPO_PUBLIC_API_ROOT "http://127.0.0.1:8787/api" is not https';
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    fonts.mockReturnValue([true, null]);
+    renderRouter('src/app', { initialUrl: '/login' });
+    expect(await screen.findByText('Zenvora could not start')).toBeTruthy();
+    expect(screen.getByText(/not set up to reach the Zenvora service safely/)).toBeTruthy();
+    expect(screen.getByText(mockRootProblem)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(fetched).not.toHaveBeenCalled();
+    fetched.mockRestore();
   });
 });

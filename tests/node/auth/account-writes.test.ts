@@ -9,7 +9,7 @@ import {
   type AuthFixture,
   type Customer,
 } from '../../support/auth-fixture';
-import { withDemoService } from '../../support/demo-service';
+import { logged_bearer, withDemoService } from '../../support/demo-service';
 
 const EXCEPTION_TEXT = 'Something went wrong on our side.';
 
@@ -40,7 +40,7 @@ describe('account writes', () => {
       const [sent] = service().requests();
       expect(sent.method).toBe('POST');
       expect(sent.path).toBe('/api/customer/update');
-      expect(sent.authorization).toBe(`Bearer ${token}`);
+      expect(sent.authorization).toBe(logged_bearer(token));
       expect(sent.body).toEqual(fields);
       expect(Object.keys(sent.body as object)).toEqual(Object.keys(fields));
 
@@ -115,7 +115,7 @@ describe('account writes', () => {
       const [sent] = service().requests();
       expect([sent.path, sent.authorization, sent.body]).toEqual([
         '/api/customer/email-updates',
-        `Bearer ${token}`,
+        logged_bearer(token),
         { email_updates: flag },
       ]);
       expect(fx.state().user?.email_updates).toBe(expected);

@@ -17,9 +17,14 @@ import {
   unique_email,
   type AuthFixture,
 } from '../../support/auth-fixture';
-import { withDemoService } from '../../support/demo-service';
+import { HIDDEN_IN_LOG, withDemoService } from '../../support/demo-service';
 
 const PASSWORD = 'correct horse battery';
+
+// The request log hides passwords: what the app put on the wire is read from
+// its own calls of fetch.
+const sent_bodies = (fetched: jest.SpyInstance): unknown[] =>
+  fetched.mock.calls.map(([, init]: [unknown, RequestInit | undefined]) => JSON.parse(String(init?.body)));
 
 describe('signing in and signing up', () => {
   const service = withDemoService();
@@ -59,6 +64,7 @@ describe('signing in and signing up', () => {
     it('sends email, password and the device name read at each call, without a token', async () => {
       const fx = auth_fixture();
       const { email, password } = service().demo;
+      const fetched = jest.spyOn(globalThis, 'fetch');
       fx.setDevice('Apple-iPhone 15');
       await login(fx.deps, email, password);
       fx.setDevice('Google-Pixel 9');
@@ -69,13 +75,14 @@ describe('signing in and signing up', () => {
         ['POST', '/api/customer/login', null],
         ['POST', '/api/customer/login', null],
       ]);
-      expect(sent[0].body).toEqual({ email, password, device_name: 'Apple-iPhone 15' });
+      expect(sent[0].body).toEqual({ email, password: HIDDEN_IN_LOG, device_name: 'Apple-iPhone 15' });
       // Sent as typed, blanks included.
-      expect(sent[1].body).toEqual({
-        email: ` ${email}`,
-        password: `${password} `,
-        device_name: 'Google-Pixel 9',
-      });
+      expect(sent[1].body).toEqual({ email: ` ${email}`, password: HIDDEN_IN_LOG, device_name: 'Google-Pixel 9' });
+      expect(sent_bodies(fetched)).toEqual([
+        { email, password, device_name: 'Apple-iPhone 15' },
+        { email: ` ${email}`, password: `${password} `, device_name: 'Google-Pixel 9' },
+      ]);
+      fetched.mockRestore();
     });
 
     it('refused with errors: alerts the message, stores nothing, leaves the cache alone', async () => {
@@ -93,18 +100,16 @@ describe('signing in and signing up', () => {
       const fx = auth_fixture({ state: SIGNED_OUT_STATE });
       fx.setDevice('samsung-SM-S918B');
       const email = unique_email();
+      const fetched = jest.spyOn(globalThis, 'fetch');
       await signup(fx.deps, 'Grace Hopper', email, PASSWORD);
 
       const [sent] = service().requests();
       expect(sent.path).toBe('/api/customer/create');
       expect(sent.authorization).toBeNull();
-      expect(sent.body).toEqual({
-        name: 'Grace Hopper',
-        email,
-        password: PASSWORD,
-        type: 7,
-        device_name: 'samsung-SM-S918B',
-      });
+      const body = { name: 'Grace Hopper', email, password: PASSWORD, type: 7, device_name: 'samsung-SM-S918B' };
+      expect(sent.body).toEqual({ ...body, password: HIDDEN_IN_LOG });
+      expect(sent_bodies(fetched)).toEqual([body]);
+      fetched.mockRestore();
       expect(Object.keys(sent.body as object)).toEqual(['name', 'email', 'password', 'type', 'device_name']);
       expect(fx.effects).toEqual([
         'forget answers (token held: "")',

@@ -30,7 +30,7 @@ import {
   type AuthFixture,
   type Customer,
 } from '../../support/auth-fixture';
-import { withDemoService } from '../../support/demo-service';
+import { logged_bearer, withDemoService } from '../../support/demo-service';
 
 const CLEARED = SIGN_IN_ENDED;
 
@@ -53,7 +53,7 @@ describe('ending a sign-in', () => {
       expect([sent.method, sent.path, sent.authorization, sent.body]).toEqual([
         'POST',
         '/api/customer/logout',
-        `Bearer ${token}`,
+        logged_bearer(token),
         {},
       ]);
       expect(fx.effects).toEqual(CLEARED);

@@ -3,7 +3,7 @@ import { API_ROOT } from '@/lib/config';
 import { ENDPOINTS, history_path } from '@/lib/endpoints';
 
 import type { Faults } from '../../../service/src/server';
-import { withDemoService } from '../../support/demo-service';
+import { logged_bearer, withDemoService } from '../../support/demo-service';
 import { demo_token } from '../../support/demo-token';
 
 describe('service client against the demo service', () => {
@@ -30,7 +30,7 @@ describe('service client against the demo service', () => {
         await (await fetch(`${API_ROOT}/trainers`, { headers: { Authorization: `Bearer ${token}` } })).json(),
       );
       expect(service().requests().slice(0, 1)).toEqual([
-        { method: 'GET', path: '/api/trainers', authorization: `Bearer ${token}`, body: null },
+        { method: 'GET', path: '/api/trainers', authorization: logged_bearer(token), body: null },
       ]);
       expect(error).not.toHaveBeenCalled();
     });
@@ -191,7 +191,7 @@ describe('service client against the demo service', () => {
       if (path === null) throw new Error('history path');
       expect(await auth_api(path, token, 'POST')).toEqual({ message: 'Video added to history' });
       expect(service().requests()).toEqual([
-        { method: 'POST', path: '/api/customer/history/1', authorization: `Bearer ${token}`, body: {} },
+        { method: 'POST', path: '/api/customer/history/1', authorization: logged_bearer(token), body: {} },
       ]);
     });
 
@@ -210,7 +210,7 @@ describe('service client against the demo service', () => {
     it('sends no body on a GET given one', async () => {
       await auth_api(ENDPOINTS.trainers, token, 'GET', { ignored: true });
       expect(service().requests()).toEqual([
-        { method: 'GET', path: '/api/trainers', authorization: `Bearer ${token}`, body: null },
+        { method: 'GET', path: '/api/trainers', authorization: logged_bearer(token), body: null },
       ]);
     });
   });

@@ -32,7 +32,7 @@ import {
 import { GC_TIME, make_query_client, STALE_TIME } from '@/lib/query-client';
 import { QUERY_KEYS } from '@/lib/query-registry';
 
-import { withDemoService } from '../../support/demo-service';
+import { logged_bearer, withDemoService } from '../../support/demo-service';
 import { demo_token } from '../../support/demo-token';
 
 const MINUTE = 60_000;
@@ -147,7 +147,7 @@ describe('query cache against the demo service', () => {
       screen.observer.setOptions(home_query(token, true));
       await screen.settled();
       expect(service().requests()).toEqual([
-        expect.objectContaining({ path: '/api/app/home', authorization: `Bearer ${token}` }),
+        expect.objectContaining({ path: '/api/app/home', authorization: logged_bearer(token) }),
       ]);
       expect(screen.observer.getCurrentResult().data).toMatchObject({});
       screen.unmount();
