@@ -91,7 +91,7 @@ describe('the control routes', () => {
       noCorsHeaders(reply.headers);
       expect((await log()).map((entry) => entry.path)).toEqual(['/api/trainers']);
       expect(await faults()).toMatchObject({ refuseTokens: false });
-      expect(JSON.parse((await control('/catalog')).text)).toEqual({ catalog: { homeWithoutRecommendedGroup: false } });
+      expect(JSON.parse((await control('/catalog')).text)).toEqual({ catalog: { homeWithoutRecommendedGroup: false, badEntries: false } });
     });
   });
 

@@ -7,7 +7,7 @@ import * as builders from '@/lib/query-builders';
 import { fill_key, QUERY_REGISTRY } from '@/lib/query-registry';
 import { readable_saved_answer } from '@/lib/readable-saved-answer';
 
-import { withDemoService } from '../../tests/support/demo-service';
+import { CONTROL_HEADERS, withDemoService } from '../../tests/support/demo-service';
 import { demo_token } from '../../tests/support/demo-token';
 
 type Built = { readonly queryKey: readonly unknown[] };
@@ -36,12 +36,12 @@ describe('query registry', () => {
   });
   afterEach(async () => {
     client.clear();
-    await fetch(`${service().url}/__control/reset`, { method: 'POST' });
+    await fetch(`${service().url}/__control/reset`, { method: 'POST', headers: CONTROL_HEADERS });
   });
   const catalog_switches = async (switches: Record<string, boolean>) => {
     const response = await fetch(`${service().url}/__control/catalog`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...CONTROL_HEADERS },
       body: JSON.stringify(switches),
     });
     expect(response.status).toBe(200);

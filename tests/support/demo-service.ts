@@ -6,12 +6,16 @@
 //
 // After each test the faults go back to the ones the file started with and the
 // request log is emptied; accounts and history live for the whole file.
+import { CONTROL_HEADER } from '../../service/src/control';
 import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
 import { startService, type RunningService, type ServiceOptions } from '../../service/src/server';
 
 export { HIDDEN as HIDDEN_IN_LOG };
 
 /** The Authorization header of a request with this token, as the request log holds it. */
+/** The headers a test's own control request sends. */
+export const CONTROL_HEADERS = { [CONTROL_HEADER]: '1' } as const;
+
 export const logged_bearer = (token: string): string | null => loggedAuthorization(`Bearer ${token}`);
 
 export type DemoService = () => RunningService;

@@ -17,7 +17,7 @@ import {
   unique_email,
   type AuthFixture,
 } from '../../support/auth-fixture';
-import { HIDDEN_IN_LOG, withDemoService } from '../../support/demo-service';
+import { HIDDEN_IN_LOG, logged_bearer, withDemoService } from '../../support/demo-service';
 
 const PASSWORD = 'correct horse battery';
 
@@ -147,7 +147,7 @@ describe('signing in and signing up', () => {
       service().clearRequests();
       await queryClient.fetchQuery({ ...home_query(before.state().token, true), staleTime: Infinity });
       expect(service().requests().map((r) => [r.path, r.authorization])).toEqual([
-        ['/api/app/home', `Bearer ${before.state().token}`],
+        ['/api/app/home', logged_bearer(before.state().token)],
       ]);
     });
 
