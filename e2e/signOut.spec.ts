@@ -8,7 +8,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { heading, link, savedKeys, watchForCrashes } from './support/faults';
 import { expectOnLogin, expectOnTabs, loginButton, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, loggedRequests, resetService } from './support/service';
+import { DEMO, loggedBearer, loggedRequests, resetService } from './support/service';
 import { test } from './support/test';
 
 const watched = (page: Page) => page.getByRole('progressbar', { name: 'Watched' });
@@ -88,7 +88,7 @@ test('signing out in one tab shows the login screen in every other tab within a 
   const fresh = (await storedSignIn(home))?.token ?? '';
   expect(fresh).not.toBe(token);
   const homeRequests = (await loggedRequests(request)).slice(asked).filter((entry) => entry.path === '/api/app/home');
-  expect(homeRequests.map((entry) => entry.authorization)).toEqual([`Bearer ${fresh}`]);
+  expect(homeRequests.map((entry) => entry.authorization)).toEqual([loggedBearer(fresh)]);
 
   for (const entry of crashes) entry.crashes.check();
 });
