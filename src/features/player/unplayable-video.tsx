@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS, P, SPACING } from '@/theme';
 
@@ -6,17 +6,29 @@ import { PlayerBackLink } from './player-back-link';
 
 export type UnplayableVideoProps = {
   id?: unknown;
+  /** The video's answer may still come: a spinner in place of the message. */
+  waiting?: boolean;
 };
 
-/** What the player shows when its link holds no stream it may play. */
-export function UnplayableVideo({ id }: UnplayableVideoProps) {
+/** What the player shows while it has no stream to play: "Back", and why. */
+export function UnplayableVideo({ id, waiting = false }: UnplayableVideoProps) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <PlayerBackLink id={id} />
       </View>
       <View style={styles.message}>
-        <P style={styles.text}>This video cannot be played.</P>
+        {waiting ? (
+          <ActivityIndicator
+            accessible
+            size={60}
+            color={COLORS.red}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+          />
+        ) : (
+          <P style={styles.text}>This video cannot be played.</P>
+        )}
       </View>
     </View>
   );
