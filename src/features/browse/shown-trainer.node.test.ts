@@ -19,9 +19,13 @@ describe('shown_trainer with the trainers list', () => {
   it.each<[string, unknown, unknown, string | null]>([
     ['the service record, not the one the link carried', '2', author(record(2, 'Someone else')), 'Liam'],
     ['the service record without any record in the link', '2', undefined, 'Liam'],
-    ['the service record when the link carried another trainer', ['2'], author(record(3, 'Sofia')), 'Liam'],
+    ['the service record for a route id given once in a list', ['2'], author(record(2, 'Liam')), 'Liam'],
+    ['the service record when the link carried an empty text', '2', ' ', 'Liam'],
+    ['nobody when the link carried another trainer', '2', author(record(3, 'Sofia')), null],
+    ['nobody when the link carried a record that is not JSON', '2', '{"id":2', null],
+    ['nobody when the link carried a value that is not a trainer', '2', author({ id: 2, name: 'Liam' }), null],
     ['nobody for an id the list does not hold', '7', author(record(7, 'Stranger')), null],
-    ['nobody for an id that is not decimal', '2 ', author(record(2, 'Liam')), null],
+    ['nobody for an id that is not decimal', '2 ', undefined, null],
   ])('%s', (_case, id, carried, name) => {
     expect(shown_trainer(id, LIST, carried)?.name ?? null).toBe(name);
   });
@@ -41,6 +45,7 @@ describe('shown_trainer without the trainers list', () => {
     ['nobody for another trainer record', undefined, author(record(3, 'Sofia')), null],
     ['nobody for a record that is not JSON', undefined, '{"id":2', null],
     ['nobody for an empty record', undefined, '', null],
+    ['nobody for no record at all', undefined, undefined, null],
     ['nobody for a value that is not a trainer', undefined, author({ id: 2, name: 'Liam' }), null],
     ['nobody for a record given twice', undefined, [author(record(2, 'Liam')), author(record(2, 'Liam'))], null],
   ])('%s', (_case, list, carried, name) => {

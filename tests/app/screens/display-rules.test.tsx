@@ -143,6 +143,8 @@ describe('Trainer', () => {
 
   it.each<[string, unknown, string]>([
     ['the list does not hold the id, whatever the link carried', [trainer(1), trainer(4)], forged],
+    ['the link carried another trainer', [known], JSON.stringify(trainer(4, 'Free prizes'))],
+    ['the carried record is not JSON', [known], '{"id":'],
     ['without the list, the link carried another trainer', undefined, JSON.stringify(trainer(4, 'Free prizes'))],
     ['without the list, the carried record is not JSON', undefined, '{"id":'],
     ['without the list, the carried record is empty', undefined, ''],
@@ -154,6 +156,13 @@ describe('Trainer', () => {
     expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
     expect(screen.queryByText('Free prizes')).toBeNull();
     expect(requestedPaths()).not.toContain(LOGOUT);
+  });
+
+  it('shows the service record for a link that carries an empty record', async () => {
+    scriptService({ '/trainers': [known], '/trainer/3/videos': [video(31)] });
+    openApp(address(''));
+    expect(await screen.findByText('Liam')).toBeTruthy();
+    expect(screen.getByText('Power and posture')).toBeTruthy();
   });
 
   it('without the list, shows the record the link carried for the same trainer', async () => {
