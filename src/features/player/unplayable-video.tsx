@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS, P, SPACING } from '@/theme';
 
 import { PlayerBackLink } from './player-back-link';
+import { Loading } from '../../ui/loading';
 
 export type UnplayableVideoProps = {
   id?: unknown;
@@ -19,13 +20,7 @@ export function UnplayableVideo({ id, waiting = false }: UnplayableVideoProps) {
       </View>
       <View style={styles.message}>
         {waiting ? (
-          <ActivityIndicator
-            accessible
-            size={60}
-            color={COLORS.red}
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
-          />
+          <Loading style={styles.waiting} />
         ) : (
           <P style={styles.text}>This video cannot be played.</P>
         )}
@@ -39,4 +34,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', padding: SPACING.md, paddingTop: SPACING.lg },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   text: { color: COLORS.white, textAlign: 'center' },
+  waiting: { backgroundColor: COLORS.black },
 });
