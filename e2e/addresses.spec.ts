@@ -22,8 +22,9 @@ test.describe('typed and reloaded addresses', () => {
 
   const cases = [
     ['a bare id', '/5', 'Morning Mobility'],
-    ['a trainer link', `/5?author=${encodeURIComponent(JSON.stringify(ADA))}`, 'Ada'],
-    ['a trainer link without its trainer', '/5?author=', 'Classes'],
+    // A trainer link shows the service's trainer of its id, whatever record it carries.
+    ['a trainer link', `/5?author=${encodeURIComponent(JSON.stringify(ADA))}`, 'Hannah Lindqvist'],
+    ['a trainer link without its trainer', '/5?author=', 'Hannah Lindqvist'],
     ['a video page', '/7/view', 'Cardio Basics 1'],
     ['a settings page', '/support', 'Support'],
     // The settings hub and the trainers list share "/all"; the web opens the hub.

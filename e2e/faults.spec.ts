@@ -599,20 +599,27 @@ test.describe('links with garbage in their parameters', () => {
       back: 'Home',
       lands: TAB_HEADINGS.Home,
     },
-    { name: 'a stream record that is not JSON', address: `/1/play?title=Core&source=%7Bplayback`, shows: 'This video cannot be played.', back: 'Back', lands: 'Full Body Basics 1' },
+    // A video the service does not know: whatever stream record the link carries, nothing plays.
     {
-      name: 'a stream record without its address',
-      address: `/1/play?title=${encodeURIComponent(script)}&source=${json({ playback: {} })}`,
+      name: 'a stream record that is not JSON',
+      address: `/999999/play?title=Core&source=%7Bplayback`,
       shows: 'This video cannot be played.',
       back: 'Back',
-      lands: 'Full Body Basics 1',
+      lands: 'Could not load this page',
+    },
+    {
+      name: 'a stream record without its address',
+      address: `/999999/play?title=${encodeURIComponent(script)}&source=${json({ playback: {} })}`,
+      shows: 'This video cannot be played.',
+      back: 'Back',
+      lands: 'Could not load this page',
     },
     {
       name: 'a stream address that is a script',
-      address: `/1/play?title=${'T'.repeat(3000)}&source=${json({ playback: { hls: 'javascript:alert(1)' } })}`,
+      address: `/999999/play?title=${'T'.repeat(3000)}&source=${json({ playback: { hls: 'javascript:alert(1)' } })}`,
       shows: 'This video cannot be played.',
       back: 'Back',
-      lands: 'Full Body Basics 1',
+      lands: 'Could not load this page',
     },
   ];
 

@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '@/theme';
 
-/** Fills the space it is given with a centred red spinner on a white page. */
-export function Loading() {
+/** Fills the space it is given with a centred red spinner, on a white page unless `style` says otherwise. */
+export function Loading({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, style]}>
       <ActivityIndicator
         accessible
         size={60}

@@ -2,8 +2,9 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { read_trainer_author } from '@/features/browse/read-trainer-author';
+import { shown_trainer } from '@/features/browse/shown-trainer';
 import { useTrainerVideos } from '@/features/browse/use-trainer-videos';
+import { useTrainers } from '@/features/browse/use-trainers';
 import { VideoListPage } from '@/features/browse/video-list-page';
 import { decimal_id } from '@/lib/endpoints';
 import { opened_as_playlist } from '@/lib/route-segments';
@@ -16,15 +17,16 @@ import { COLORS, H5, P, SPACING } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
 import { keyed_by_id } from '@/ui/keyed-by-id';
+import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
 // The videos area keeps a height of 20 even with no videos.
 const NoVideos = () => <View style={styles.no_videos} />;
 
-/** The trainer's band, drawn from the record the link carried. */
+/** The trainer's band, drawn from the service's record of the trainer. */
 function TrainerBand({ trainer }: { trainer: Trainer | null }) {
   if (trainer === null) {
-    // The link did not carry a trainer record: the videos under a plain heading.
+    // No trainer the app knows by this id: the videos under a plain heading.
     return (
       <View style={[styles.band, styles.plain_band]}>
         <H5 style={styles.white} accessibilityRole="header">
@@ -47,7 +49,11 @@ function TrainerBand({ trainer }: { trainer: Trainer | null }) {
 function TrainerScreen() {
   usePortraitLock();
   const params = useLocalSearchParams();
-  const trainer = useMemo(() => read_trainer_author(params.author), [params.author]);
+  const trainers = useTrainers();
+  const trainer = useMemo(
+    () => shown_trainer(params.id, trainers.data, params.author),
+    [params.id, trainers.data, params.author],
+  );
   const query = useTrainerVideos(params.id);
   const [refreshing, refresh] = useRefreshing();
   const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
@@ -69,6 +75,8 @@ function TrainerScreen() {
   // No answer yet, or only failed requests: the loading indicator, or the
   // failure with a way to try again. A refetch keeps the videos up.
   if (query.data === undefined) return <AwaitingAnswer query={query} />;
+  // The band waits for the trainers list while a request may still bring it.
+  if (trainers.data === undefined && (!trainers.isError || trainers.isFetching)) return <Loading />;
 
   const videos = is_video_list(query.data) ? query.data : [];
   return (

@@ -3,20 +3,27 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS, P, SPACING } from '@/theme';
 
 import { PlayerBackLink } from './player-back-link';
+import { Loading } from '../../ui/loading';
 
 export type UnplayableVideoProps = {
   id?: unknown;
+  /** The video's answer may still come: a spinner in place of the message. */
+  waiting?: boolean;
 };
 
-/** What the player shows when its link holds no stream it may play. */
-export function UnplayableVideo({ id }: UnplayableVideoProps) {
+/** What the player shows while it has no stream to play: "Back", and why. */
+export function UnplayableVideo({ id, waiting = false }: UnplayableVideoProps) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
         <PlayerBackLink id={id} />
       </View>
       <View style={styles.message}>
-        <P style={styles.text}>This video cannot be played.</P>
+        {waiting ? (
+          <Loading style={styles.waiting} />
+        ) : (
+          <P style={styles.text}>This video cannot be played.</P>
+        )}
       </View>
     </View>
   );
@@ -27,4 +34,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', padding: SPACING.md, paddingTop: SPACING.lg },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
   text: { color: COLORS.white, textAlign: 'center' },
+  waiting: { backgroundColor: COLORS.black },
 });

@@ -1,10 +1,13 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Text } from 'react-native';
 
 import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
-import { auth_api } from '@/lib/api';
+import { auth_api, type ServiceResult } from '@/lib/api';
 import { AuthContext, type AuthContextValue } from '@/lib/auth-context';
+import { API_ROOT } from '@/lib/config';
+import { make_query_client } from '@/lib/query-client';
 import { resume_positions } from '@/lib/resume-positions';
 import { LANDSCAPE_RIGHT, lock_orientation } from '@/platform/orientation';
 
@@ -34,8 +37,22 @@ const locks = lock_orientation as jest.MockedFunction<typeof lock_orientation>;
 const authApi = auth_api as jest.MockedFunction<typeof auth_api>;
 const makePlayer = useVideoPlayer as jest.MockedFunction<typeof useVideoPlayer>;
 
+// The service's own stream, on the host and port of its API root.
+const SERVICE_STREAM = `${new URL(API_ROOT).origin}/media/hls/1.m3u8`;
 const STREAM = 'https://media.example.com/hls/7.m3u8';
 const sourceText = (hls: unknown) => JSON.stringify({ playback: { hls } });
+
+/** The service's answer for video 1, as the details screen holds it. */
+const answer = (hls: unknown = STREAM, title = 'Core Blast') => ({
+  id: 1,
+  title,
+  length: 100,
+  level: { name: 'Beginner' },
+  poster: { variants: ['https://cdn.example.com/poster-1.jpg'] },
+  products: [],
+  description: 'A class',
+  source: { playback: { hls } },
+});
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -64,24 +81,45 @@ function devicePlayer() {
   return { player, emit };
 }
 
-function openPlayer(query: Record<string, string>, signedIn?: Pick<AuthContextValue, 'user' | 'token'>) {
+const SIGNED_IN = { user: null, token: '' };
+
+type Opening = {
+  /** The answer the app already holds for video 1, if any. */
+  held?: unknown;
+  /** The held answer is older than the cache keeps answers fresh. */
+  stale?: boolean;
+  signedIn?: Pick<AuthContextValue, 'user' | 'token'>;
+};
+
+let client: QueryClient;
+
+function openPlayer(query: Record<string, string>, { held, stale = false, signedIn = SIGNED_IN }: Opening = {}, id = '1') {
+  client = make_query_client();
+  if (held !== undefined) client.setQueryData(['video', '1'], held, stale ? { updatedAt: 1 } : undefined);
   const search = new URLSearchParams(query).toString();
-  const outside = { user: null, token: '', isAuthenticated: false, loaded: true };
+  const context = { ...signedIn, isAuthenticated: true, loaded: true } as AuthContextValue;
   return renderRouter(
     {
       '(tabs)/(videos)/[id]/view': () => <Text>Video details</Text>,
-      '(tabs)/(videos)/[id]/play': () =>
-        signedIn === undefined ? (
-          <VideoPlayPage />
-        ) : (
-          <AuthContext.Provider value={{ ...outside, ...signedIn, isAuthenticated: true } as AuthContextValue}>
+      '(tabs)/(videos)/[id]/play': () => (
+        <QueryClientProvider client={client}>
+          <AuthContext.Provider value={context}>
             <VideoPlayPage />
           </AuthContext.Provider>
-        ),
+        </QueryClientProvider>
+      ),
     },
-    { initialUrl: `/1/play${search === '' ? '' : `?${search}`}` },
+    { initialUrl: `/${id}/play${search === '' ? '' : `?${search}`}` },
   );
 }
+
+/** The service answers `/video/1` with `video` (undefined: no answer); the history report is taken. */
+function serviceAnswers(video: ServiceResult | Promise<ServiceResult>) {
+  authApi.mockImplementation(async (path) => (path === '/video/1' ? video : { message: 'Video added to history' }));
+}
+
+/** The addresses the player was made on, in order. */
+const playedAddresses = () => makePlayer.mock.calls.map(([source]) => (source as { uri: string }).uri);
 
 let log: jest.SpyInstance;
 
@@ -89,38 +127,106 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   locks.mockClear();
   authApi.mockReset();
-  authApi.mockResolvedValue({ message: 'Video added to history' });
+  serviceAnswers(undefined);
   makePlayer.mockReset();
+  // One device player for the whole opening, as the surface keeps it.
+  const device = devicePlayer();
+  makePlayer.mockImplementation(() => device.player as unknown as VideoPlayer);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   log.mockRestore();
+  client.clear();
 });
 
-describe('a link without a stream the player may play', () => {
+const FOREIGN = sourceText('https://any.host/x.m3u8');
+const OTHER_PORT = sourceText('http://127.0.0.1:27099/x.m3u8');
+
+describe("the service's stream for the id, whatever the link carries", () => {
   it.each<[string, Record<string, string>]>([
     ['no source', { title: 'Core' }],
-    ['an empty source', { title: 'Core', source: '' }],
+    ['a foreign stream', { title: 'Free prizes', source: FOREIGN }],
+    ['another port of this machine', { title: 'Free prizes', source: OTHER_PORT }],
     ['a source that is not JSON', { title: 'Core', source: '{playback:' }],
-    ['JSON null', { title: 'Core', source: 'null' }],
-    ['no playback record', { title: 'Core', source: '{"hls":"https://media.example.com/a.m3u8"}' }],
-    ['no hls address', { title: 'Core', source: '{"playback":{}}' }],
-    ['an hls address that is not text', { title: 'Core', source: '{"playback":{"hls":42}}' }],
-    ['a script address', { title: 'Core', source: sourceText('javascript:alert(1)//.m3u8') }],
-    ['a data address', { title: 'Core', source: sourceText('data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==') }],
-    ['plain http off this machine', { title: 'Core', source: sourceText('http://media.example.com/a.m3u8') }],
-    ['a very long text', { title: 'Core', source: sourceText(`https://media.example.com/${'a'.repeat(40_000)}`) }],
-  ])('%s: a plain message and "Back", no player, no history report', async (_case, query) => {
-    const app = openPlayer(query);
+    ['the same stream as the answer', { source: sourceText(SERVICE_STREAM) }],
+  ])('%s: the held answer plays under its own title, with no request', async (_case, query) => {
+    openPlayer(query, { held: answer(SERVICE_STREAM) });
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    expect(screen.queryByText('Free prizes')).toBeNull();
+    expect(new Set(playedAddresses())).toEqual(new Set([SERVICE_STREAM]));
+    expect(authApi).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no source', {}],
+    ['a foreign stream', { title: 'Free prizes', source: FOREIGN }],
+    ['another port of this machine', { title: 'Free prizes', source: OTHER_PORT }],
+  ])('%s, with no answer held: waits for the fetched answer, then plays its stream', async (_case, query) => {
+    let deliver: (result: ServiceResult) => void = () => undefined;
+    serviceAnswers(new Promise<ServiceResult>((resolve) => (deliver = resolve)));
+    openPlayer(query);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Back' })).toBeTruthy();
+    expect(makePlayer).not.toHaveBeenCalled();
+
+    await act(async () => deliver(answer(STREAM)));
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    expect(new Set(playedAddresses())).toEqual(new Set([STREAM]));
+    expect(authApi.mock.calls.map(([path]) => path)).toEqual(['/video/1']);
+  });
+
+  it('keeps the stream it started on when the held answer is fetched again', async () => {
+    serviceAnswers(answer('https://media.example.com/hls/other.m3u8', 'Renamed'));
+    openPlayer({}, { held: answer(STREAM), stale: true });
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    await waitFor(() => expect(client.getQueryData(['video', '1'])).toMatchObject({ title: 'Renamed' }));
+    // The cache tells its screens on its next turn.
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(screen.getByText('Core Blast')).toBeTruthy();
+    expect(new Set(playedAddresses())).toEqual(new Set([STREAM]));
+  });
+});
+
+describe('a video the player cannot play', () => {
+  const cannotPlay = async (app: ReturnType<typeof openPlayer>, id = '1') => {
     expect(await screen.findByText('This video cannot be played.')).toBeTruthy();
     expect(makePlayer).not.toHaveBeenCalled();
     expect(screen.queryByTestId('video-view')).toBeNull();
-    expect(authApi).not.toHaveBeenCalled();
+    expect(authApi.mock.calls.map(([path]) => path).filter((path) => path.startsWith('/customer'))).toEqual([]);
 
     fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     expect(await screen.findByText('Video details')).toBeTruthy();
-    expect(app).toHavePathname('/1/view');
+    expect(app).toHavePathname(`/${id}/view`);
+  };
+
+  it.each<[string, ServiceResult]>([
+    ['no answer', undefined],
+    ['an answer of false', false],
+    ['an answer that is not a video', { title: 'Core' }],
+    ['a stream that is plain http elsewhere', answer('http://media.example.com/a.m3u8')],
+    ['a stream on another port of this machine', answer('http://127.0.0.1:27099/x.m3u8')],
+    ['a script for a stream', answer('javascript:alert(1)//.m3u8')],
+  ])('%s from the service: a plain message and "Back", no player, no history report', async (_case, result) => {
+    serviceAnswers(result);
+    const app = openPlayer({ title: 'Free prizes', source: FOREIGN });
+    await cannotPlay(app);
+    expect(screen.queryByText('Free prizes')).toBeNull();
+  });
+
+  it('a held answer whose stream it may not play: the message, and no request', async () => {
+    const app = openPlayer({ source: FOREIGN }, { held: answer('http://127.0.0.1:27099/x.m3u8') });
+    await cannotPlay(app);
+    expect(authApi).not.toHaveBeenCalled();
+  });
+
+  it('an id that is not a video id: the message, and no request', async () => {
+    const app = openPlayer({ source: FOREIGN }, {}, 'x1');
+    expect(await screen.findByText('This video cannot be played.')).toBeTruthy();
+    expect(authApi).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('link', { name: 'Back' }));
+    expect(await screen.findByText('Video details')).toBeTruthy();
+    expect(app).toHavePathname('/x1/view');
   });
 });
 
@@ -132,7 +238,7 @@ describe('a playable stream', () => {
       setup?.(device.player as unknown as VideoPlayer);
       return device.player as unknown as VideoPlayer;
     });
-    const app = openPlayer({ title: 'Core Blast', source: sourceText(STREAM) });
+    const app = openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, { held: answer(STREAM) });
 
     expect(await screen.findByText('Core Blast')).toBeTruthy();
     expect(makePlayer).toHaveBeenCalledWith({ uri: STREAM }, expect.any(Function));
@@ -198,7 +304,7 @@ describe('continuing where the customer left off', () => {
     jest.useFakeTimers();
     await resume_positions.save('3', '1', 65, 100);
     const device = readyDevicePlayer();
-    openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, ADA);
+    openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, { held: answer(STREAM), signedIn: ADA });
     expect(await screen.findByText('Core Blast')).toBeTruthy();
     expect(screen.queryByText(/^Resumed at/)).toBeNull();
 

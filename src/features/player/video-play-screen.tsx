@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { read_stream_source } from '@/features/player/read-stream-source';
 import { useAuth } from '@/lib/auth-context';
+import { API_ROOT } from '@/lib/config';
 import { customer_key } from '@/lib/resume-positions';
-import { param_text } from '@/model/param-text';
+import { media_address } from '@/model/media-address';
 import type { StreamPlayer } from '@/platform/stream-player';
 import { VideoSurface } from '@/platform/video-surface';
 import { COLORS } from '@/theme';
@@ -13,10 +13,11 @@ import { COLORS } from '@/theme';
 import { PlayerOverlay } from './player-overlay';
 import { ResumeNotice } from './resume-notice';
 import { UnplayableVideo } from './unplayable-video';
+import { usePlayedVideo } from './use-played-video';
 import { usePlayerSession } from './use-player-session';
 import { useResumePlayback } from './use-resume-playback';
 
-type PlayParams = { id?: string | string[]; title?: string | string[]; source?: string | string[] };
+type PlayParams = { id?: string | string[] };
 
 function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {
   const { token, user } = useAuth();
@@ -33,17 +34,19 @@ function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: str
 }
 
 /**
- * One video full screen, from the route's `id`, `title` and `source` (the
- * video's stream record as JSON text). A link without a stream it may play
- * shows a plain message with the way back, and plays nothing.
+ * One video full screen: the stream of the service's answer for the route's
+ * `id`, under the answer's title. The `title` and `source` the link carries
+ * are never played or shown: a link from outside the app can set them. While
+ * the answer comes the screen waits with the way back; a video it cannot
+ * get, or whose stream it may not play, shows a plain message instead.
  */
 export function VideoPlayScreen() {
-  const { id, title, source } = useLocalSearchParams<PlayParams>();
-  const uri = useMemo(() => read_stream_source(source), [source]);
-  if (uri === null) {
-    return <UnplayableVideo id={id} />;
-  }
-  return <PlayingVideo id={id} title={param_text(title)} uri={uri} />;
+  const { id } = useLocalSearchParams<PlayParams>();
+  const played = usePlayedVideo(id);
+  if (played.state === 'waiting') return <UnplayableVideo id={id} waiting />;
+  const uri = played.state === 'ready' ? media_address(played.video.source.playback.hls, API_ROOT) : null;
+  if (played.state === 'failed' || uri === null) return <UnplayableVideo id={id} />;
+  return <PlayingVideo id={id} title={played.video.title ?? ''} uri={uri} />;
 }
 
 const styles = StyleSheet.create({

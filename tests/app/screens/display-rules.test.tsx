@@ -103,20 +103,29 @@ describe('Me', () => {
 describe('Trainer', () => {
   const address = (author: string) =>
     `/(tabs)/(trainer)/3?author=${encodeURIComponent(author)}`;
+  const known = { ...trainer(3, 'Liam'), position: 'Strength Educator', description: 'Power and posture' };
+  const forged = JSON.stringify({ ...trainer(3, 'Free prizes'), position: 'Click here', description: 'Win now' });
 
-  it('draws the band from the record its link carried, and the videos from the service', async () => {
-    const carried = { ...trainer(3, 'Liam'), position: 'Strength Educator', description: 'Power and posture' };
-    scriptService({ '/trainer/3/videos': [video(31), video(32)] });
-    openApp(address(JSON.stringify(carried)));
+  it("draws the band from the service's record of the trainer, whatever the link carried, and the videos from the service", async () => {
+    const list = held();
+    scriptService({ '/trainers': list, '/trainer/3/videos': [video(31), video(32)] });
+    openApp(address(forged));
+    await waitFor(() => expect(requestedPaths()).toContain('/trainers'));
+    await settle();
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('Free prizes')).toBeNull();
+
+    await list.release([trainer(1), known]);
     expect(await screen.findByText('Liam')).toBeTruthy();
     expect(screen.getByText('Strength Educator')).toBeTruthy();
     expect(screen.getByText('Power and posture')).toBeTruthy();
     expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
+    for (const text of ['Free prizes', 'Click here', 'Win now']) expect(screen.queryByText(text)).toBeNull();
   });
 
   it('shows the band and no videos on an answer of false, and signs nobody out', async () => {
-    scriptService({ '/trainer/3/videos': false });
-    openApp(address(JSON.stringify(trainer(3, 'Liam'))));
+    scriptService({ '/trainers': [known], '/trainer/3/videos': false });
+    openApp(address(forged));
     expect(await screen.findByText('Liam')).toBeTruthy();
     await settle();
     expect(screen.queryByRole('link', { name: /^Video / })).toBeNull();
@@ -125,21 +134,42 @@ describe('Trainer', () => {
   });
 
   it('says so when its videos got no answer, and signs nobody out', async () => {
-    scriptService({ '/trainer/3/videos': undefined });
-    openApp(address(JSON.stringify(trainer(3, 'Liam'))));
+    scriptService({ '/trainers': [known], '/trainer/3/videos': undefined });
+    openApp(address(JSON.stringify(known)));
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(requestedPaths()).not.toContain(LOGOUT);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
-  it.each([
-    ['not JSON', '{"id":'],
-    ['empty', ''],
-    ['not a trainer', '{"name":"<script>alert(1)</script>"}'],
-  ])('shows the videos under a plain heading when the carried record is %s', async (_, author) => {
-    scriptService({ '/trainer/3/videos': [video(31)] });
+  it.each<[string, unknown, string]>([
+    ['the list does not hold the id, whatever the link carried', [trainer(1), trainer(4)], forged],
+    ['the link carried another trainer', [known], JSON.stringify(trainer(4, 'Free prizes'))],
+    ['the carried record is not JSON', [known], '{"id":'],
+    ['without the list, the link carried another trainer', undefined, JSON.stringify(trainer(4, 'Free prizes'))],
+    ['without the list, the carried record is not JSON', undefined, '{"id":'],
+    ['without the list, the carried record is empty', undefined, ''],
+    ['without the list, the carried value is not a trainer', false, '{"name":"<script>alert(1)</script>"}'],
+  ])('shows the videos under a plain heading when %s', async (_, list, author) => {
+    scriptService({ '/trainers': list as never, '/trainer/3/videos': [video(31)] });
     openApp(address(author));
     expect(await screen.findByText('Classes')).toBeTruthy();
+    expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
+    expect(screen.queryByText('Free prizes')).toBeNull();
+    expect(requestedPaths()).not.toContain(LOGOUT);
+  });
+
+  it('shows the service record for a link that carries an empty record', async () => {
+    scriptService({ '/trainers': [known], '/trainer/3/videos': [video(31)] });
+    openApp(address(''));
+    expect(await screen.findByText('Liam')).toBeTruthy();
+    expect(screen.getByText('Power and posture')).toBeTruthy();
+  });
+
+  it('without the list, shows the record the link carried for the same trainer', async () => {
+    scriptService({ '/trainers': undefined, '/trainer/3/videos': [video(31)] });
+    openApp(address(JSON.stringify(known)));
+    expect(await screen.findByText('Liam')).toBeTruthy();
+    expect(screen.getByText('Strength Educator')).toBeTruthy();
     expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import { read_trainer_author } from '@/features/browse/read-trainer-author';
-import { read_stream_source } from '@/features/player/read-stream-source';
+import { shown_trainer } from '@/features/browse/shown-trainer';
 import { ZENVORA_TRAINER_ID } from '@/model/constants';
 import { convert_to_options } from '@/model/convert-to-options';
 import { filter_featured_videos } from '@/model/filter-featured-videos';
@@ -14,6 +14,7 @@ import { get_all_categories } from '@/model/get-all-categories';
 import { get_all_trainers } from '@/model/get-all-trainers';
 import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
+import { media_address } from '@/model/media-address';
 import { mins_to_sec } from '@/model/mins-to-sec';
 import type { Playlist, PlaylistGroup, Video } from '@/model/records';
 
@@ -217,8 +218,9 @@ describe('the catalog functions take any JSON without throwing', () => {
     ['filter_group_playlists', (value) => filter_group_playlists(value as never, '3', 1)],
     ['mins_to_sec', (value) => mins_to_sec(value)],
     ['first_variant', (value) => first_variant(value as never)],
-    ['read_trainer_author', (value) => read_trainer_author(JSON.stringify(value))],
-    ['read_stream_source', (value) => read_stream_source(JSON.stringify(value))],
+    ['read_trainer_author', (value) => read_trainer_author(JSON.stringify(value), 1)],
+    ['shown_trainer', (value) => shown_trainer(1, value, JSON.stringify(value))],
+    ['media_address', (value) => media_address(value, 'http://127.0.0.1:8787/api')],
   ];
 
   it.each(lists)('%s', (_name, apply) => {

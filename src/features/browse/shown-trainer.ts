@@ -1,0 +1,28 @@
+import { read_trainer_author } from './read-trainer-author';
+import { decimal_id } from '../../lib/endpoints';
+import { is_trainer_list } from '../../model/readers';
+import type { Trainer } from '../../model/records';
+import { single_param } from '../../model/single-param';
+
+const carries_nothing = (raw: unknown): boolean => {
+  const text = single_param(raw);
+  return text === undefined || (typeof text === 'string' && text.trim() === '');
+};
+
+/**
+ * The trainer a trainer screen shows in its band: the service's record for
+ * the route's id from the trainers list. A link that carries a record of
+ * another trainer, or one that does not read, shows no trainer at all. Only
+ * when the app could not get the list does the record the link carried
+ * stand in (its pictures only where the app may load them). Null: no
+ * trainer to show.
+ */
+export const shown_trainer = (route_id: unknown, trainers: unknown, author: unknown): Trainer | null => {
+  const carried = read_trainer_author(author, route_id);
+  if (carried === null && !carries_nothing(author)) return null;
+  if (is_trainer_list(trainers)) {
+    const id = decimal_id(route_id);
+    return trainers.find((trainer) => id !== null && decimal_id(trainer.id) === id) ?? null;
+  }
+  return carried;
+};
