@@ -3,12 +3,14 @@
 // service's own stream for the id under the service's title, or says it
 // cannot; the trainer page shows the service's trainer, or a plain heading.
 // No address a link names is ever requested.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
 
 import { heading, link, watchForCrashes } from './support/faults';
 import { E2E } from './support/ports';
 import { signIn } from './support/screens';
 import { DEMO, resetService, setFaults } from './support/service';
+import { test } from './support/test';
 
 const VIDEO_ID = '1';
 const VIDEO_TITLE = 'Full Body Basics 1';
