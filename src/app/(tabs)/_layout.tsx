@@ -11,6 +11,7 @@ import { forget_answers } from '@/lib/forget-answers';
 import { invalidate_me } from '@/lib/invalidate';
 import { resume_positions } from '@/lib/resume-positions';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
+import { tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
@@ -86,7 +87,11 @@ export default function Layout() {
   return (
     <View style={styles.area}>
       <Tabs
-        initialRouteName="index"
+        initialRouteName="(home)"
+        // Back goes through the tabs in the order they were shown.
+        backBehavior="fullHistory"
+        // A tab opens on its own screen (see tabs_router).
+        UNSTABLE_router={tabs_router}
         // Only the tab in front can be reached by the keyboard and screen readers.
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
@@ -100,30 +105,11 @@ export default function Layout() {
           tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
       >
-        <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
-        <Tabs.Screen
-          name="(trainer)"
-          options={{
-            title: 'Trainers',
-            tabBarIcon: icon('people'),
-            href: '/(tabs)/(trainer)/all',
-            // An entry with its own href takes its item style from its own options.
-            tabBarItemStyle: styles.item,
-          }}
-        />
-        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
-        <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
-        <Tabs.Screen
-          name="(settings)"
-          options={{
-            title: 'Settings',
-            tabBarIcon: icon('settings'),
-            href: '/(tabs)/(settings)/all',
-            tabBarItemStyle: styles.item,
-          }}
-        />
-        <Tabs.Screen name="(videos)" options={{ href: null }} />
-        <Tabs.Screen name="(playlists)" options={{ href: null }} />
+        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person') }} />
+        <Tabs.Screen name="(trainers)" options={{ title: 'Trainers', tabBarIcon: icon('people') }} />
+        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home') }} />
+        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
+        <Tabs.Screen name="(settings)" options={{ title: 'Settings', tabBarIcon: icon('settings') }} />
       </Tabs>
       {/* The player has no tab bar and keeps the whole screen to its video. */}
       {!online && !onPlayer ? <NoConnectionLine /> : null}

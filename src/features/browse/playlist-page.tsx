@@ -13,7 +13,6 @@ import { is_playlist } from '@/model/readers';
 import type { PlaylistDetails } from '@/model/records';
 import { COLORS, P, SPACING, fontSize } from '@/theme';
 import { Header } from '@/ui/header';
-import { keyed_by_id } from '@/ui/keyed-by-id';
 import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
@@ -26,7 +25,7 @@ function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
   );
 }
 
-function PlaylistScreen() {
+export function PlaylistPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = decimal_id(params.id);
@@ -65,9 +64,6 @@ function PlaylistScreen() {
     />
   );
 }
-
-// Opening another one replaces this screen; each id starts afresh.
-export const PlaylistPage = keyed_by_id(PlaylistScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },
