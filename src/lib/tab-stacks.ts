@@ -1,6 +1,12 @@
-// How the tabs' stacks move when a tab is opened, beyond what the navigators
-// do by themselves.
-import type { NavigationAction, NavigationState, PartialState, Router } from 'expo-router/react-navigation';
+// How the tabs' stacks move when a tab is opened or left, beyond what the
+// navigators do by themselves.
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+  type Router,
+} from 'expo-router/react-navigation';
 
 type TabRoute = NavigationState['routes'][number];
 type NestedState = NavigationState | PartialState<NavigationState>;
@@ -44,3 +50,53 @@ export const tabs_router = <State extends NavigationState, Action extends Naviga
     return { ...next, routes } as typeof next;
   },
 });
+
+type TabNavigation = {
+  getState(): NavigationState;
+  dispatch(action: NavigationAction): void;
+  addListener(event: 'state', listener: () => void): () => void;
+};
+
+type TabEntry = { readonly navigation: TabNavigation; readonly route: { readonly key: string } };
+
+/**
+ * Listeners of the tab bar's entries (the tab navigator's `screenListeners`)
+ * for the tabs whose stack is dropped when they are left: `dropped` names each
+ * such tab and its first screen, which is beneath every page of the tab (its
+ * anchor). Pressing another tab's entry while one of them shows a page over
+ * its first screen first closes that page, and opens the other tab only once
+ * that is done. On the web the page's entry in the browser's history goes with
+ * it (the browser goes back to the first screen's entry, or that screen takes
+ * the place of the page's entry), so that Back from the other tab comes back
+ * to the first screen, never to the page.
+ */
+export const leaving_at_first_screen =
+  (dropped: Readonly<Record<string, string>>) =>
+  ({ navigation, route }: TabEntry) => ({
+    tabPress: (event: { preventDefault(): void }) => {
+      const tabs = navigation.getState();
+      const front = tabs.routes[tabs.index];
+      const first = front === undefined ? undefined : dropped[front.name];
+      const pressed = tabs.routes.find((tab) => tab.key === route.key);
+      if (front === undefined || first === undefined || pressed === undefined || front.key === pressed.key) return;
+      const stack = front.state as NestedState | undefined;
+      const bottom = stack?.routes[0];
+      if (stack === undefined || bottom?.name !== first || stack.routes.length < 2) return;
+
+      event.preventDefault();
+      // The other tab opens in a step of its own, after the history has
+      // followed this one (the navigator tells of its new state first).
+      const done = navigation.addListener('state', () => {
+        done();
+        setTimeout(() => {
+          navigation.dispatch({ ...CommonActions.navigate({ name: pressed.name, params: pressed.params }), target: tabs.key });
+        }, 0);
+      });
+      // The stack as it is, down to its first screen: the navigator keeps it
+      // (and the browser goes back to that screen's entry) when it is one.
+      const routes = tabs.routes.map((tab) =>
+        tab.key === front.key ? { ...tab, state: { ...stack, index: 0, routes: [bottom] } as NestedState } : tab,
+      );
+      navigation.dispatch({ ...CommonActions.reset({ ...tabs, routes }), target: tabs.key });
+    },
+  });

@@ -11,7 +11,7 @@ import { forget_answers } from '@/lib/forget-answers';
 import { invalidate_me } from '@/lib/invalidate';
 import { resume_positions } from '@/lib/resume-positions';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
-import { tabs_router } from '@/lib/tab-stacks';
+import { leaving_at_first_screen, tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
@@ -26,6 +26,10 @@ const LABEL_ALLOWANCE = 6;
 const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Leaving the Settings tab drops its stack (see its layout): it is left from
+// its hub, whatever page was open.
+const entry_listeners = leaving_at_first_screen({ '(settings)': 'all' });
 
 // The icons stand over their tab's label, which names the tab: screen
 // readers pass them by (an icon font's glyph would otherwise be read out as
@@ -92,6 +96,7 @@ export default function Layout() {
         backBehavior="fullHistory"
         // A tab opens on its own screen (see tabs_router).
         UNSTABLE_router={tabs_router}
+        screenListeners={entry_listeners}
         // Only the tab in front can be reached by the keyboard and screen readers.
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{

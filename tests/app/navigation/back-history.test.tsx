@@ -264,4 +264,32 @@ describe('screens on a stack', () => {
     expect(routerBack()).toBe(true);
     await onHome();
   });
+
+  it.each([
+    ['a video', '/1/view', () => heading('Video 1'), ['(tabs)', '(home)', '(videos)', '[id]', 'view']],
+    ['a playlist', '/5', () => heading('Playlist 5'), ['(tabs)', '(home)', '(playlists)', '[id]']],
+  ])('puts %s opened by its address on the Home stack, over the Home screen', async (_case, address, shown, segments) => {
+    scriptCatalog();
+    const app = openApp(address);
+    expect(await shown()).toBeTruthy();
+    expect(app).toHaveSegments(segments);
+    expect(tab('Home')).toBeSelected();
+    // The Home entry, and Back, lead to the Home screen beneath.
+    press_tab('Home');
+    await settle();
+    await onHome();
+    await act(async () => router.navigate(address));
+    expect(await shown()).toBeTruthy();
+    expect(routerBack()).toBe(true);
+    await onHome();
+  });
+
+  it('puts the settings hub beneath a settings page opened by its address', async () => {
+    scriptCatalog();
+    openApp('/support');
+    await settle();
+    expect(await screen.findByRole('header', { name: 'Support' })).toBeTruthy();
+    expect(routerBack()).toBe(true);
+    expect(await screen.findByRole('link', { name: 'Account Details' })).toBeTruthy();
+  });
 });

@@ -6,12 +6,13 @@ import { COLORS } from '@/theme';
 // catalog screens: a playlist, a video or a trainer opened from a tab goes on
 // that tab's own stack, so Back walks the screens in the order they were opened.
 // Each stack starts on its tab's own screen (listing no screen here keeps it
-// first).
+// first). A catalog screen opened by its address lands on Home's stack, with
+// the Home screen beneath it (its anchor), where Back and the Home entry lead.
+// The Trainers tab has no anchor: "/all" stays the settings hub's address.
 export const unstable_settings = {
   home: { anchor: 'index' },
   zol: { anchor: 'zol' },
   me: { anchor: 'me' },
-  trainers: { anchor: 'all' },
 };
 
 const PLAYER = '(videos)/[id]/play';
