@@ -114,6 +114,35 @@ test.describe('Back and Forward', () => {
   });
 });
 
+test.describe('Back to Home', () => {
+  const openings = [
+    ['signed in on the login screen', async () => undefined],
+    ['opened at its address', async (page: Page) => {
+      await page.goto('/');
+      await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
+    }],
+  ] as const;
+
+  for (const [name, open] of openings) {
+    test(`finds Home as it was left, scrolled down to the playlist opened (${name})`, async ({ page }) => {
+      await open(page);
+      const card = link(page, 'Advanced Power').first();
+      await card.scrollIntoViewIfNeeded();
+      const before = await card.boundingBox();
+      // Something on Home that a fresh drawing would not keep.
+      await page.getByTestId('video-card').first().evaluate((node) => node.setAttribute('data-left-here', ''));
+      await card.click();
+      await expect(heading(page, 'Advanced Power')).toBeVisible();
+
+      await page.goBack();
+      await expect(heading(page, TAB_HEADINGS.Home)).toBeAttached();
+      await expect(card).toBeVisible();
+      expect(await card.boundingBox()).toEqual(before);
+      await expect(page.locator('[data-left-here]')).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('a tab entry', () => {
   test("opens its tab's own screen, and Back then returns to the tab it was pressed on", async ({ page }) => {
     await link(page, VIDEO_A).first().click();

@@ -13,6 +13,7 @@ import { resume_positions } from '@/lib/resume-positions';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
 import { leaving_at_first_screen, tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
+import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
@@ -68,6 +69,7 @@ export default function Layout() {
   const signedOut = loaded && isAuthenticated !== true;
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
+  useWholeFirstEntry();
 
   // Runs after every drawing of the tab area. Signed out, the answers cached
   // for the customer who was signed in go from memory and from the saved
