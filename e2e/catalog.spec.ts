@@ -220,7 +220,8 @@ test('a playlist of 2,000 videos opens and scrolls, building far fewer cards tha
   await signIn(page, DEMO.email, DEMO.password);
   await page.goto('/9000');
   await expect(heading(page, 'Every Class')).toBeVisible();
-  const cards = page.getByTestId('video-card');
+  // The cards of the playlist's screen (Home's, beneath it on the stack, are hidden).
+  const cards = page.getByTestId('video-card').filter({ visible: true });
   await expect(cards.first()).toBeVisible();
   expect(await cards.count()).toBeLessThan(100);
   await page.mouse.move(195, 500);

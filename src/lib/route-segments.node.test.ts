@@ -6,13 +6,16 @@ import {
 } from '@/lib/route-segments';
 
 describe('route questions', () => {
-  it.each([
-    [['(tabs)', 'me'], true, false],
-    [['(tabs)', 'me', 'extra'], false, false],
+  it.each<[readonly string[], boolean, boolean]>([
+    [['(tabs)', '(me)', 'me'], true, false],
+    [['(tabs)', '(me)', 'me', 'extra'], false, false],
+    [['(tabs)', '(me)', '(videos)', '[id]', 'view'], false, false],
+    [['(tabs)', 'me'], false, false],
     [['(tabs)'], false, false],
-    [['(tabs)', '(videos)', '[id]', 'play'], false, true],
-    [['(tabs)', '(videos)', '[id]', 'view'], false, false],
-    [['(videos)', '[id]', 'play'], false, false],
+    ...['(home)', '(zol)', '(me)', '(trainers)'].map((tab) => [['(tabs)', tab, '(videos)', '[id]', 'play'], false, true] as [string[], boolean, boolean]),
+    [['(tabs)', '(home)', '(videos)', '[id]', 'view'], false, false],
+    [['(tabs)', '(videos)', '[id]', 'play'], false, false],
+    [['(home)', '(videos)', '[id]', 'play'], false, false],
   ])('%j: Me %p, player %p', (segments, me, player) => {
     expect(is_me_route(segments)).toBe(me);
     expect(is_player_route(segments)).toBe(player);

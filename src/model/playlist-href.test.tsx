@@ -13,7 +13,7 @@ describe('playlist_href with the router', () => {
     expect(await screen.findByText('home')).toBeTruthy();
     act(() => router.push(playlist_href({ id })));
     expect(
-      await screen.findByText(`playlist ${id} at (tabs)/(playlists)/[id]`),
+      await screen.findByText(`playlist ${id} at (tabs)/(home)/(playlists)/[id]`),
     ).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { trainer } from '../../tests/support/catalog-builders';
 
 describe('trainer_href', () => {
   it('sends the brand trainer to the trainers list', () => {
-    expect(trainer_href(trainer(9, 'Zenvora'))).toBe('/(tabs)/(trainer)/all');
+    expect(trainer_href(trainer(9, 'Zenvora'))).toBe('/(tabs)/(trainers)/all');
   });
 
   it.each([[3], [90], [0]])('sends trainer %p to its own screen with the whole record', (id) => {

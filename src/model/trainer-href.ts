@@ -3,7 +3,7 @@ import { ZENVORA_TRAINER_ID } from '@/model/constants';
 import type { Trainer } from './records';
 
 /** The trainers list: where the brand's own trainer leads. */
-export const TRAINERS_LIST_HREF = '/(tabs)/(trainer)/all';
+export const TRAINERS_LIST_HREF = '/(tabs)/(trainers)/all';
 
 /** The trainer screen of one trainer, which reads the whole record from `author`. */
 export type TrainerPageHref = {

@@ -328,18 +328,19 @@ function PlaylistScreen() {
   return <Text>{`playlist ${id} at ${useSegments().join('/')}`}</Text>;
 }
 
-/** The route tree with `page` at "/". */
+/**
+ * The route tree with `page` at "/": Home's stack, and the catalog screens on
+ * the stack of each catalog tab, as the app has them.
+ */
 export const catalog_routes = (page: () => ReactElement) => ({
   _layout: () => <Stack />,
   '(tabs)/_layout': () => <Stack />,
-  '(tabs)/index': page,
-  '(tabs)/(videos)/_layout': () => <Stack />,
-  '(tabs)/(videos)/[id]/view': VideoScreen,
-  '(tabs)/(trainer)/_layout': () => <Stack />,
-  '(tabs)/(trainer)/all': () => <Text>trainers list</Text>,
-  '(tabs)/(trainer)/[id]': TrainerScreen,
-  '(tabs)/(playlists)/_layout': () => <Stack />,
-  '(tabs)/(playlists)/[id]': PlaylistScreen,
+  '(tabs)/(home)/index': page,
+  '(tabs)/(trainers)/all': () => <Text>trainers list</Text>,
+  '(tabs)/(home,zol,me,trainers)/_layout': () => <Stack />,
+  '(tabs)/(home,zol,me,trainers)/(videos)/[id]/view': VideoScreen,
+  '(tabs)/(home,zol,me,trainers)/(trainer)/[id]': TrainerScreen,
+  '(tabs)/(home,zol,me,trainers)/(playlists)/[id]': PlaylistScreen,
 });
 
 /** Draws `page` at "/" of the route tree. */

@@ -9,7 +9,9 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useAuth } from '@/lib/auth-context';
 import { invalidate_me } from '@/lib/invalidate';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
+import { leaving_at_first_screen, tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
+import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
 
@@ -23,6 +25,10 @@ const LABEL_ALLOWANCE = 6;
 const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// Leaving the Settings tab drops its stack (see its layout): it is left from
+// its hub, whatever page was open.
+const entry_listeners = leaving_at_first_screen({ '(settings)': 'all' });
 
 // The icons stand over their tab's label, which names the tab: screen
 // readers pass them by (an icon font's glyph would otherwise be read out as
@@ -64,6 +70,7 @@ export default function Layout() {
   const signedOut = loaded && isAuthenticated !== true;
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
+  useWholeFirstEntry();
 
   // Runs after every drawing of the tab area. Signed out, the login screen
   // takes over; what the session left on the device went with the end of the
@@ -83,7 +90,12 @@ export default function Layout() {
   return (
     <View style={styles.area}>
       <Tabs
-        initialRouteName="index"
+        initialRouteName="(home)"
+        // Back goes through the tabs in the order they were shown.
+        backBehavior="fullHistory"
+        // A tab opens on its own screen (see tabs_router).
+        UNSTABLE_router={tabs_router}
+        screenListeners={entry_listeners}
         // Only the tab in front can be reached by the keyboard and screen readers.
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
@@ -97,30 +109,11 @@ export default function Layout() {
           tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
       >
-        <Tabs.Screen name="me" options={{ title: 'Me', tabBarIcon: icon('person') }} />
-        <Tabs.Screen
-          name="(trainer)"
-          options={{
-            title: 'Trainers',
-            tabBarIcon: icon('people'),
-            href: '/(tabs)/(trainer)/all',
-            // An entry with its own href takes its item style from its own options.
-            tabBarItemStyle: styles.item,
-          }}
-        />
-        <Tabs.Screen name="index" options={{ title: 'Home', tabBarIcon: icon('home') }} />
-        <Tabs.Screen name="zol" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
-        <Tabs.Screen
-          name="(settings)"
-          options={{
-            title: 'Settings',
-            tabBarIcon: icon('settings'),
-            href: '/(tabs)/(settings)/all',
-            tabBarItemStyle: styles.item,
-          }}
-        />
-        <Tabs.Screen name="(videos)" options={{ href: null }} />
-        <Tabs.Screen name="(playlists)" options={{ href: null }} />
+        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person') }} />
+        <Tabs.Screen name="(trainers)" options={{ title: 'Trainers', tabBarIcon: icon('people') }} />
+        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home') }} />
+        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
+        <Tabs.Screen name="(settings)" options={{ title: 'Settings', tabBarIcon: icon('settings') }} />
       </Tabs>
       {/* The player has no tab bar and keeps the whole screen to its video. */}
       <NoConnectionLine hidden={onPlayer} />

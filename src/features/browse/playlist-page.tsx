@@ -14,7 +14,6 @@ import type { PlaylistDetails } from '@/model/records';
 import { COLORS, P, SPACING, fontSize } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
-import { keyed_by_id } from '@/ui/keyed-by-id';
 import { PlainMessage } from '@/ui/plain-message';
 
 function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
@@ -26,7 +25,7 @@ function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
   );
 }
 
-function PlaylistScreen() {
+export function PlaylistPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = decimal_id(params.id);
@@ -66,9 +65,6 @@ function PlaylistScreen() {
     />
   );
 }
-
-// Opening another one replaces this screen; each id starts afresh.
-export const PlaylistPage = keyed_by_id(PlaylistScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },

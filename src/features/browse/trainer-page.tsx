@@ -13,10 +13,10 @@ import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { is_video_list } from '@/model/readers';
 import type { Trainer } from '@/model/records';
+import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
 import { COLORS, H5, P, SPACING } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
-import { keyed_by_id } from '@/ui/keyed-by-id';
 import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
@@ -46,7 +46,7 @@ function TrainerBand({ trainer }: { trainer: Trainer | null }) {
   );
 }
 
-function TrainerScreen() {
+export function TrainerPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const trainers = useTrainers();
@@ -68,7 +68,7 @@ function TrainerScreen() {
         title="Trainer not found"
         text="This link does not lead to a trainer."
         backLabel="All trainers"
-        backHref="/(tabs)/(trainer)/all"
+        backHref={TRAINERS_LIST_HREF}
       />
     );
   }
@@ -91,9 +91,6 @@ function TrainerScreen() {
     />
   );
 }
-
-// Opening another one replaces this screen; each id starts afresh.
-export const TrainerPage = keyed_by_id(TrainerScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },

@@ -20,7 +20,6 @@ import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { ResumeProgressBar } from '@/ui/catalog/resume-progress-bar';
 import { Header } from '@/ui/header';
-import { keyed_by_id } from '@/ui/keyed-by-id';
 import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
 
@@ -67,7 +66,7 @@ function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails })
   );
 }
 
-function VideoScreen() {
+export function VideoPage() {
   usePortraitLock();
   const params = useLocalSearchParams();
   const id = param_text(params.id);
@@ -80,9 +79,6 @@ function VideoScreen() {
   if (loading || !is_video(video)) return <AwaitingAnswer query={query} />;
   return <VideoDetailsContent id={id} video={video} />;
 }
-
-// Opening another one replaces this screen; each id starts afresh.
-export const VideoPage = keyed_by_id(VideoScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { video_details_beneath } from '@/lib/route-segments';
 import { param_text } from '@/model/param-text';
+import { video_href } from '@/model/video-href';
 import { COLORS, P, SPACING } from '@/theme';
 
 import { keyboard_press } from '../../ui/keyboard-press';
@@ -14,17 +16,22 @@ export type PlayerBackLinkProps = {
 };
 
 /**
- * "Back" to the details of the same video, in place of the player. Without
- * an id there is no video to go back to, and it leads Home.
+ * "Back" to the details of the same video, in place of the player: the
+ * details the player was opened from, beneath it, or (for a player opened by
+ * its address) the details put in its place. Without an id there is no video
+ * to go back to, and it leads Home.
  */
 export function PlayerBackLink({ id }: PlayerBackLinkProps) {
   const router = useRouter();
+  const navigation = useNavigation();
   const videoId = param_text(id);
   const back = () => {
     if (videoId === '') {
       router.replace('/');
+    } else if (video_details_beneath(navigation.getState() ?? { index: 0, routes: [] }, videoId)) {
+      router.back();
     } else {
-      router.replace({ pathname: '/(tabs)/(videos)/[id]/view', params: { id: videoId } });
+      router.replace(video_href({ id: videoId }));
     }
   };
   return (

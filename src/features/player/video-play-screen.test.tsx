@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { Text } from 'react-native';
 
-import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
+import VideoPlayPage from '@/app/(tabs)/(home,zol,me,trainers)/(videos)/[id]/play';
 import { auth_api, type ServiceResult } from '@/lib/api';
 import { AuthContext, type AuthContextValue } from '@/lib/auth-context';
 import { API_ROOT } from '@/lib/config';

@@ -107,7 +107,7 @@ describe('FeaturedVideo', () => {
     const more = screen.getByRole('link', { name: 'View More' });
     expect(background_of(more)).toBe(fill);
     fireEvent.press(more);
-    expect(await screen.findByText('playlist 6 at (tabs)/(playlists)/[id]')).toBeTruthy();
+    expect(await screen.findByText('playlist 6 at (tabs)/(home)/(playlists)/[id]')).toBeTruthy();
   });
 
   it('shows a playlist without videos with an empty rail', async () => {

@@ -14,7 +14,7 @@ describe('PlaylistCard', () => {
     show(playlist_record(5, { name: 'Core Blast' }));
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name: 'Core Blast' }));
-    expect(await screen.findByText('playlist 5 at (tabs)/(playlists)/[id]')).toBeTruthy();
+    expect(await screen.findByText('playlist 5 at (tabs)/(home)/(playlists)/[id]')).toBeTruthy();
   });
 
   it('is a white card 40 % of the screen wide that keeps its look under the link', () => {

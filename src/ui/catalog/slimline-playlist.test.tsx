@@ -24,6 +24,6 @@ describe('SlimlinePlaylist', () => {
     const start = screen.getByRole('link', { name: 'Start' });
     expect(start).toHaveStyle({ backgroundColor: COLORS.red });
     fireEvent.press(start);
-    expect(await screen.findByText('playlist 5 at (tabs)/(playlists)/[id]')).toBeTruthy();
+    expect(await screen.findByText('playlist 5 at (tabs)/(home)/(playlists)/[id]')).toBeTruthy();
   });
 });

@@ -12,9 +12,9 @@ const show = (record: Video, horizontal?: boolean) => show_page(() => <VideoCard
 
 describe('VideoCard targets', () => {
   it.each([
-    ['the poster', 'video 12 at (tabs)/(videos)/[id]/view', 'Morning flow', {}],
-    ['the play button', 'video 12 at (tabs)/(videos)/[id]/view', 'Play Morning flow', {}],
-    ['a trainer avatar', 'trainer 3 Anna at (tabs)/(trainer)/[id]', 'Anna', { trainer: trainer_record(3, 'Anna') }],
+    ['the poster', 'video 12 at (tabs)/(home)/(videos)/[id]/view', 'Morning flow', {}],
+    ['the play button', 'video 12 at (tabs)/(home)/(videos)/[id]/view', 'Play Morning flow', {}],
+    ['a trainer avatar', 'trainer 3 Anna at (tabs)/(home)/(trainer)/[id]', 'Anna', { trainer: trainer_record(3, 'Anna') }],
     ['the brand trainer avatar', 'trainers list', 'Zenvora', { trainer: trainer_record(9, 'Zenvora') }],
   ])('%s opens %p', async (_element, shown, name, extra) => {
     await show(video_record(12, { title: 'Morning flow', ...extra }));

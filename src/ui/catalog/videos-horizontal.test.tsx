@@ -52,7 +52,7 @@ describe('VideosHorizontal', () => {
   it('opens the video of a card in the rail', async () => {
     await show_page(() => <VideosHorizontal videos={[video_record(1), video_record(2)]} />);
     fireEvent.press(screen.getByRole('link', { name: 'Video 2' }));
-    expect(await screen.findByText('video 2 at (tabs)/(videos)/[id]/view')).toBeTruthy();
+    expect(await screen.findByText('video 2 at (tabs)/(home)/(videos)/[id]/view')).toBeTruthy();
   });
 
   it('builds only the first few cards of a long list', async () => {

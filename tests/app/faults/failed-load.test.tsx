@@ -40,14 +40,14 @@ const SCREENS: Case[] = [
   { screen: 'Me', address: '/me', path: '/app/me', answer: meSummary, shows: 'Weekly Snapshot' },
   {
     screen: 'Trainers',
-    address: '/(tabs)/(trainer)/all',
+    address: '/(tabs)/(trainers)/all',
     path: '/trainers',
     answer: () => [trainer(1, 'Maya')],
     shows: 'Trainers and Educators',
   },
   {
     screen: 'a trainer',
-    address: `/(tabs)/(trainer)/3?author=${encodeURIComponent(LIAM)}`,
+    address: `/(tabs)/(trainers)/3?author=${encodeURIComponent(LIAM)}`,
     path: '/trainer/3/videos',
     answer: () => [video(31)],
     shows: 'Liam',

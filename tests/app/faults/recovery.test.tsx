@@ -56,7 +56,7 @@ describe('the video page without an answer', () => {
 describe('Trainers without an answer', () => {
   it('says so without asking again, and shows the answer it asks for on its next visit', async () => {
     scriptService({ '/trainers': in_turn(undefined, [trainer(1, 'Maya')]), '/app/home': homeFeed() });
-    openApp('/(tabs)/(trainer)/all');
+    openApp('/(tabs)/(trainers)/all');
     await waitFor(() => expect(times_requested('/trainers')).toBe(1));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);

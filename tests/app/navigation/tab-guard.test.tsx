@@ -141,7 +141,7 @@ describe('tab guard, signed out', () => {
         </Text>
       );
     }
-    const app = renderApp('/', { '(tabs)/index': SignOutProbe });
+    const app = renderApp('/', { '(tabs)/(home)/index': SignOutProbe });
     fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
 
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
@@ -178,7 +178,7 @@ describe('tab guard, signed in', () => {
     expect(app.invalidated).toEqual([]);
 
     press_tab('Me');
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', 'me']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(me)', 'me']));
     await waitFor(() => expect(app.invalidated).toContain('["me"]'));
     expect(new Set(app.invalidated)).toEqual(new Set(['["me"]']));
 
@@ -216,7 +216,7 @@ describe('tab guard, signed in', () => {
     await onHome();
 
     act(() => router.push({ pathname: '/(videos)/[id]/view', params: { id: '42' } }));
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'view']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'view']));
     expect(tab('Home')).toBeTruthy();
 
     act(() =>
@@ -225,11 +225,11 @@ describe('tab guard, signed in', () => {
         params: { id: '42', title: 'Core', source: JSON.stringify({ hls: 'x.m3u8' }) },
       }),
     );
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'play']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'play']));
     expect(screen.queryByRole('button', { name: /, tab/ })).toBeNull();
 
     act(() => router.back());
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(videos)', '[id]', 'view']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'view']));
     expect(tab('Home')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /, tab/ })).toHaveLength(5);
   });
@@ -281,13 +281,13 @@ describe('tab stacks', () => {
     const app = renderApp();
     await onHome();
     press_tab('Trainers');
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainers)', 'all']));
 
     act(() => router.push({ pathname: '/(trainer)/[id]', params: { id: '5', author: '{"id":5}' } }));
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', '[id]']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainers)', '(trainer)', '[id]']));
     press_tab('Home');
     await onHome();
     press_tab('Trainers');
-    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainer)', 'all']));
+    await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(trainers)', 'all']));
   });
 });

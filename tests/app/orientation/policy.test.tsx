@@ -2,11 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import PlaylistPage from '@/app/(tabs)/(playlists)/[id]';
+import HomePage from '@/app/(tabs)/(home)/index';
+import PlaylistPage from '@/app/(tabs)/(home,zol,me,trainers)/(playlists)/[id]';
+import VideoPlayPage from '@/app/(tabs)/(home,zol,me,trainers)/(videos)/[id]/play';
+import VideoPage from '@/app/(tabs)/(home,zol,me,trainers)/(videos)/[id]/view';
 import SupportPage from '@/app/(tabs)/(settings)/support';
-import VideoPlayPage from '@/app/(tabs)/(videos)/[id]/play';
-import VideoPage from '@/app/(tabs)/(videos)/[id]/view';
-import HomePage from '@/app/(tabs)/index';
 import { make_query_client } from '@/lib/query-client';
 import { LANDSCAPE_RIGHT, lock_orientation, PORTRAIT_UP } from '@/platform/orientation';
 

@@ -1,10 +1,9 @@
 // What each catalog screen shows for the state of its key: the loading
 // indicator, the content, or the end of the sign-in, in the real route tree.
-import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, times_requested, press_tab, tab } from '../../support/app-harness';
+import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, times_requested } from '../../support/app-harness';
 import { homeFeed, meSummary, playlist, trainer, video, zolFeed } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
@@ -32,7 +31,7 @@ const FEEDS: Case[] = [
   { screen: 'Me', address: '/me', path: '/app/me', answer: meSummary, shows: 'Weekly Snapshot', refused: 'logout' },
   {
     screen: 'Trainers',
-    address: '/(tabs)/(trainer)/all',
+    address: '/(tabs)/(trainers)/all',
     path: '/trainers',
     answer: () => [trainer(1), trainer(2)],
     shows: 'Coaches and Trainers',
@@ -77,7 +76,7 @@ describe.each(FEEDS)('$screen without an answer', ({ address, path, shows }) => 
 describe('Trainers', () => {
   it('leaves out the brand trainer and keeps two trainers that share an id', async () => {
     scriptService({ '/trainers': [trainer(9, 'Zenvora'), trainer(1, 'Maya'), trainer(1, 'Maya again')] });
-    openApp('/(tabs)/(trainer)/all');
+    openApp('/(tabs)/(trainers)/all');
     expect(await screen.findByRole('link', { name: 'Maya' })).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Maya again' })).toBeTruthy();
     expect(screen.queryByText('Zenvora', { includeHiddenElements: true })).toBeNull();
@@ -210,30 +209,6 @@ describe('Playlist', () => {
     expect(spinner()).not.toBeNull();
     expect(requestedPaths()).not.toContain(LOGOUT);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
-  });
-});
-
-describe('Playlist stack', () => {
-  it('keeps one playlist screen however many were opened, each drawn afresh', async () => {
-    scriptService({
-      '/playlist/5': playlist(5, { description: 'About five' }),
-      '/playlist/6': playlist(6, { description: 'About six' }),
-    });
-    openApp('/(tabs)/(playlists)/5');
-    expect(await screen.findByText('About five')).toBeTruthy();
-    const open = (id: string) =>
-      act(() => router.navigate({ pathname: '/(tabs)/(playlists)/[id]', params: { id } }));
-
-    press_tab('Home');
-    await waitFor(() => expect(tab('Home')).toBeSelected());
-    open('6');
-    expect(await screen.findByText('About six')).toBeTruthy();
-    // The screen left behind is gone, hidden or not.
-    expect(screen.queryByText('About five', { includeHiddenElements: true })).toBeNull();
-
-    open('5');
-    expect(await screen.findByText('About five')).toBeTruthy();
-    expect(screen.queryByText('About six', { includeHiddenElements: true })).toBeNull();
   });
 });
 
