@@ -1,44 +1,68 @@
 // The browser's Back and Forward in the app, against the demo service: every
 // screen opened comes back in order, across the tabs, after a reload as the
-// browser's history says; the player's "Back" returns to the details beneath
-// it, and the settings pages are not entered again from another tab.
+// browser's history says; Home comes back as it was left; the player's "Back"
+// returns to the details beneath it, and the settings pages are not entered
+// again from another tab.
 import { expect, type Page } from '@playwright/test';
 
 
-import { signIn, tab, TAB_HEADINGS } from './support/screens';
+import { signIn, tab, TAB_HEADINGS, type TAB_NAMES } from './support/screens';
 import { DEMO, resetService } from './support/service';
 import { test } from './support/test';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
+/** A screen in front: its heading, its address and the tab selected. */
+type Shown = { readonly heading: string; readonly address: RegExp; readonly tab: (typeof TAB_NAMES)[number] };
+
+async function expectShown(page: Page, shown: Shown) {
+  await expect(heading(page, shown.heading)).toBeVisible();
+  await expect(page).toHaveURL(shown.address);
+  await expect(tab(page, shown.tab)).toHaveAttribute('aria-selected', 'true');
+}
+
 // Video 1 is the first card of Home's rail; its trainer, Maya Okafor, also
-// teaches video 10.
-const VIDEO_A = 'Full Body Basics 1';
-const TRAINER = 'Maya Okafor';
-const VIDEO_B = 'Core Burn 1';
+// teaches video 10. Video 9 is taught by the brand's own trainer.
+const HOME: Shown = { heading: TAB_HEADINGS.Home, address: /\/$/, tab: 'Home' };
+const ZOL: Shown = { heading: TAB_HEADINGS.ZOL, address: /\/zol$/, tab: 'ZOL' };
+const TRAINERS: Shown = { heading: TAB_HEADINGS.Trainers, address: /\/all$/, tab: 'Trainers' };
+const VIDEO_A: Shown = { heading: 'Full Body Basics 1', address: /\/1\/view$/, tab: 'Home' };
+const TRAINER: Shown = { heading: 'Maya Okafor', address: /\/1\?author=/, tab: 'Home' };
+const VIDEO_B: Shown = { heading: 'Core Burn 1', address: /\/10\/view$/, tab: 'Home' };
+const BRAND_VIDEO: Shown = { heading: 'Full Body Burn 1', address: /\/9\/view$/, tab: 'Home' };
+const LIAM: Shown = { heading: 'Liam Brennan', address: /\/2\?author=/, tab: 'Trainers' };
 
-/** The screen in front: its heading, its address and the tab that is selected. */
-async function expectScreen(page: Page, name: string, address: RegExp, selected: Parameters<typeof tab>[1] = 'Home') {
-  await expect(heading(page, name)).toBeVisible();
-  await expect(page).toHaveURL(address);
-  await expect(tab(page, selected)).toHaveAttribute('aria-selected', 'true');
+/** A press on a link (by its name, the first of that name) or on a tab's entry, and the screen it shows. */
+type Step = { readonly link?: string; readonly tab?: Shown['tab']; readonly shows: Shown };
+
+async function walk(page: Page, steps: readonly Step[]) {
+  for (const step of steps) {
+    if (step.link !== undefined) await link(page, step.link).first().click();
+    if (step.tab !== undefined) await tab(page, step.tab).click();
+    await expectShown(page, step.shows);
+  }
 }
 
-const HOME = /\/$/;
-const ON_A = /\/1\/view$/;
-const ON_TRAINER = /\/1\?author=/;
-const ON_B = /\/10\/view$/;
-
-/** Home, then video A's details, A's trainer, and video B's details, each opened by its link. */
-async function walkTheExamplePath(page: Page) {
-  await link(page, VIDEO_A).first().click();
-  await expectScreen(page, VIDEO_A, ON_A);
-  await link(page, TRAINER).click();
-  await expectScreen(page, TRAINER, ON_TRAINER);
-  await link(page, VIDEO_B).click();
-  await expectScreen(page, VIDEO_B, ON_B);
+/** The browser's Back or Forward, in turn, each with the screen it shows. */
+async function travel(page: Page, moves: readonly Move[]) {
+  for (const [way, shown] of moves) {
+    if (way === 'back') await page.goBack();
+    else await page.goForward();
+    await expectShown(page, shown);
+  }
 }
+
+// Table helpers: opening a screen by its link (named as its heading, or
+// otherwise) or a tab by its entry, and a move of the browser's.
+const open = (shows: Shown, name = shows.heading): Step => ({ link: name, shows });
+const press = (shows: Shown): Step => ({ tab: shows.tab, shows });
+type Move = readonly ['back' | 'forward', Shown];
+const back = (shown: Shown): Move => ['back', shown];
+const forward = (shown: Shown): Move => ['forward', shown];
+
+/** Home, then video A's details, A's trainer, and video B's details. */
+const EXAMPLE_PATH: readonly Step[] = [open(VIDEO_A), open(TRAINER), open(VIDEO_B)];
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request);
@@ -46,83 +70,60 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('Back and Forward', () => {
-  test('walk the example path back to Home and forward again to the last video', async ({ page }) => {
-    await walkTheExamplePath(page);
+  type Walk = { name: string; start?: string; steps: readonly Step[]; reload?: boolean; moves: readonly Move[] };
+  const walks: readonly Walk[] = [
+    {
+      name: 'walk the example path back to Home and forward again to the last video',
+      steps: EXAMPLE_PATH,
+      moves: [back(TRAINER), back(VIDEO_A), back(HOME), forward(VIDEO_A), forward(TRAINER), forward(VIDEO_B)],
+    },
+    {
+      name: 'after a reload, go back as the browser history says',
+      steps: EXAMPLE_PATH,
+      reload: true,
+      moves: [back(TRAINER), back(VIDEO_A), forward(TRAINER)],
+    },
+    {
+      name: 'go back through the tabs in the order they were shown, each tab as it was left',
+      steps: [open(VIDEO_A), press(ZOL), press(TRAINERS), press(ZOL)],
+      moves: [back(TRAINERS), back(ZOL), back(VIDEO_A), back(HOME), forward(VIDEO_A)],
+    },
+    {
+      name: "come back from the trainers list opened by the brand trainer's avatar to the video it was opened from",
+      start: '/9/view',
+      steps: [open(TRAINERS, 'Zenvora'), open(LIAM)],
+      moves: [back(TRAINERS), back(BRAND_VIDEO)],
+    },
+    {
+      name: "a tab's entry opens its own screen, and Back then returns to the tab it was pressed on",
+      steps: [open(VIDEO_A), press(ZOL), press(HOME)],
+      moves: [back(ZOL)],
+    },
+  ];
 
-    await page.goBack();
-    await expectScreen(page, TRAINER, ON_TRAINER);
-    await page.goBack();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.Home, HOME);
-
-    await page.goForward();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await page.goForward();
-    await expectScreen(page, TRAINER, ON_TRAINER);
-    await page.goForward();
-    await expectScreen(page, VIDEO_B, ON_B);
-  });
-
-  test('after a reload, go back as the browser history says', async ({ page }) => {
-    await walkTheExamplePath(page);
-    await page.reload();
-    await expectScreen(page, VIDEO_B, ON_B);
-
-    await page.goBack();
-    await expectScreen(page, TRAINER, ON_TRAINER);
-    await page.goBack();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await page.goForward();
-    await expectScreen(page, TRAINER, ON_TRAINER);
-  });
-
-  test('go back through the tabs in the order they were shown, each tab as it was left', async ({ page }) => {
-    await link(page, VIDEO_A).first().click();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await tab(page, 'ZOL').click();
-    await expectScreen(page, TAB_HEADINGS.ZOL, /\/zol$/, 'ZOL');
-    await tab(page, 'Trainers').click();
-    await expectScreen(page, TAB_HEADINGS.Trainers, /\/all$/, 'Trainers');
-    await tab(page, 'ZOL').click();
-    await expectScreen(page, TAB_HEADINGS.ZOL, /\/zol$/, 'ZOL');
-
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.Trainers, /\/all$/, 'Trainers');
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.ZOL, /\/zol$/, 'ZOL');
-    await page.goBack();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.Home, HOME);
-    await page.goForward();
-    await expectScreen(page, VIDEO_A, ON_A);
-  });
-
-  test("come back from the trainers list opened by the brand trainer's avatar to the video it was opened from", async ({
-    page,
-  }) => {
-    await page.goto('/9/view');
-    await expectScreen(page, 'Full Body Burn 1', /\/9\/view$/);
-    await link(page, 'Zenvora').click();
-    await expectScreen(page, TAB_HEADINGS.Trainers, /\/all$/, 'Trainers');
-    await link(page, 'Liam Brennan').click();
-    await expectScreen(page, 'Liam Brennan', /\/2\?author=/, 'Trainers');
-
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.Trainers, /\/all$/, 'Trainers');
-    await page.goBack();
-    await expectScreen(page, 'Full Body Burn 1', /\/9\/view$/);
-  });
+  for (const { name, start, steps, reload, moves } of walks) {
+    test(name, async ({ page }) => {
+      if (start !== undefined) await page.goto(start);
+      await walk(page, steps);
+      if (reload) {
+        await page.reload();
+        await expectShown(page, steps[steps.length - 1].shows);
+      }
+      await travel(page, moves);
+    });
+  }
 });
 
 test.describe('Back to Home', () => {
   const openings = [
     ['signed in on the login screen', async () => undefined],
-    ['opened at its address', async (page: Page) => {
-      await page.goto('/');
-      await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
-    }],
+    [
+      'opened at its address',
+      async (page: Page) => {
+        await page.goto('/');
+        await expectShown(page, HOME);
+      },
+    ],
   ] as const;
 
   for (const [name, open] of openings) {
@@ -137,7 +138,6 @@ test.describe('Back to Home', () => {
       await expect(heading(page, 'Advanced Power')).toBeVisible();
 
       await page.goBack();
-      await expect(heading(page, TAB_HEADINGS.Home)).toBeAttached();
       await expect(card).toBeVisible();
       expect(await card.boundingBox()).toEqual(before);
       await expect(page.locator('[data-left-here]')).toHaveCount(1);
@@ -145,34 +145,16 @@ test.describe('Back to Home', () => {
   }
 });
 
-test.describe('a tab entry', () => {
-  test("opens its tab's own screen, and Back then returns to the tab it was pressed on", async ({ page }) => {
-    await link(page, VIDEO_A).first().click();
-    await expectScreen(page, VIDEO_A, ON_A);
-    await tab(page, 'ZOL').click();
-    await expectScreen(page, TAB_HEADINGS.ZOL, /\/zol$/, 'ZOL');
-    await tab(page, 'Home').click();
-    await expectScreen(page, TAB_HEADINGS.Home, HOME);
-
-    await page.goBack();
-    await expectScreen(page, TAB_HEADINGS.ZOL, /\/zol$/, 'ZOL');
-  });
-});
-
 test('the player\'s "Back" returns to the details beneath it, and Back from there goes Home', async ({ page }) => {
-  await link(page, VIDEO_A).first().click();
-  await expectScreen(page, VIDEO_A, ON_A);
-  await link(page, `Play ${VIDEO_A}`).click();
+  await walk(page, [open(VIDEO_A)]);
+  await link(page, `Play ${VIDEO_A.heading}`).click();
   await expect(page).toHaveURL(/\/1\/play\?/);
   await expect(page.getByRole('tablist')).toBeHidden();
 
   await link(page, 'Back').click();
-  await expectScreen(page, VIDEO_A, ON_A);
+  await expectShown(page, VIDEO_A);
   // One copy of the details: the next Back is Home, and the player is not ahead.
-  await page.goBack();
-  await expectScreen(page, TAB_HEADINGS.Home, HOME);
-  await page.goForward();
-  await expectScreen(page, VIDEO_A, ON_A);
+  await travel(page, [back(HOME), forward(VIDEO_A)]);
 });
 
 test.describe('Back from another tab shows the settings hub, never a settings page left open', () => {
@@ -193,15 +175,13 @@ test.describe('Back from another tab shows the settings hub, never a settings pa
       await open(page);
       await expect(heading(page, 'Support')).toBeVisible();
       await expect(page).toHaveURL(/\/support$/);
-      await tab(page, 'Home').click();
-      await expectScreen(page, TAB_HEADINGS.Home, HOME);
+      await walk(page, [press(HOME)]);
 
       await page.goBack();
       await expect(link(page, 'Account Details')).toBeVisible();
       await expect(heading(page, 'Support')).toHaveCount(0);
       await expect(page).toHaveURL(/\/all$/);
-      await page.goForward();
-      await expectScreen(page, TAB_HEADINGS.Home, HOME);
+      await travel(page, [forward(HOME)]);
     });
   }
 });

@@ -66,7 +66,7 @@ test.describe('a player link naming another stream', () => {
       // Paused, the overlay comes back with the service's title.
       await video(page).evaluate((element: HTMLVideoElement) => element.pause());
       await expect(link(page, 'Back')).toBeVisible();
-      await expect(page.getByText(VIDEO_TITLE, { exact: true })).toBeVisible();
+      await expect(page.getByText(VIDEO_TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(page.getByText(FORGED_TITLE)).toHaveCount(0);
     });
   }
@@ -107,7 +107,7 @@ test.describe('a trainer link carrying a record', () => {
     const asked = await watchRequests(page);
     await page.goto(`/2?author=${json(forged(3, FOREIGN_PICTURE))}`);
     await expect(heading(page, 'Classes')).toBeVisible();
-    await expect(page.getByTestId('video-card').first()).toBeVisible();
+    await expect(page.getByTestId('video-card').filter({ visible: true }).first()).toBeVisible();
     for (const text of [FORGED_TITLE, 'Click here', 'Win now', 'Liam Brennan', 'Sofia Marchetti']) {
       await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     }
@@ -132,7 +132,7 @@ test.describe('a trainer link carrying a record', () => {
     const asked = await watchRequests(page);
     await page.goto(`/2?author=${json(forged(2, OTHER_PORT_PICTURE))}`);
     await expect(heading(page, FORGED_TITLE)).toBeVisible();
-    await expect(page.getByTestId('video-card').first()).toBeVisible();
+    await expect(page.getByTestId('video-card').filter({ visible: true }).first()).toBeVisible();
     expect(asked.filter((address) => address.includes(`:${E2E.servicePort + 9}/`))).toEqual([]);
   });
 });

@@ -627,7 +627,8 @@ test.describe('links with garbage in their parameters', () => {
     test(`${c.name}: "${c.shows}", a way back, and no request with the id`, async ({ page, request }) => {
       await resetService(request);
       await page.goto(c.address);
-      await expect(page.getByText(c.shows, { exact: true })).toBeVisible();
+      // The page's own text (the Home screen beneath it is hidden).
+      await expect(page.getByText(c.shows, { exact: true }).filter({ visible: true })).toBeVisible();
       await expectNoAlert(page);
       const way = c.back === 'Home' ? tab(page, 'Home') : link(page, c.back);
       await way.click();

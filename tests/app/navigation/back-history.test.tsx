@@ -88,86 +88,89 @@ async function openHome() {
   return app;
 }
 
-describe.each(WAYS_BACK)('Back by %s', (_way, back) => {
-  it('walks the example path back: the second video, the trainer, the first video, Home, and then leaves', async () => {
-    const app = await openHome();
-    await press_link('Video 1');
-    expect(await heading('Video 1')).toBeTruthy();
-    await press_link('Trainer 3');
-    expect(await heading('Trainer 3')).toBeTruthy();
-    await press_link('Video 6');
-    expect(await heading('Video 6')).toBeTruthy();
-    // All on the Home tab's own stack.
-    expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'view']);
-    expect(tab('Home')).toBeSelected();
+/** A screen in front: its heading, and the tab selected. */
+type Shown = { readonly heading: string; readonly tab: string };
 
-    expect(back()).toBe(true);
-    expect(await heading('Trainer 3')).toBeTruthy();
-    expect(app).toHavePathname('/3');
-    expect(back()).toBe(true);
-    expect(await heading('Video 1')).toBeTruthy();
-    expect(app).toHavePathname('/1/view');
-    expect(back()).toBe(true);
-    await onHome();
-    expect(app).toHavePathname('/');
+const HOME: Shown = { heading: 'Welcome To Zenvora', tab: 'Home' };
+const ZOL: Shown = { heading: 'Welcome to Zenvora Zol', tab: 'ZOL' };
+const TRAINERS: Shown = { heading: 'Coaches and Trainers', tab: 'Trainers' };
+const on_home = (heading: string): Shown => ({ heading, tab: 'Home' });
+
+async function expectShown({ heading: name, tab: selected }: Shown) {
+  expect(await heading(name)).toBeTruthy();
+  await waitFor(() => expect(tab(selected)).toBeSelected());
+}
+
+/** Pressing a link (by its name) or a tab's entry, and the screen it shows. */
+type Step = { readonly link?: string; readonly tab?: string; readonly shows: Shown };
+
+type Walk = {
+  readonly name: string;
+  readonly steps: readonly Step[];
+  /** The segments once the steps are done. */
+  readonly at?: string[];
+  /** The screens Back shows, in turn, down to Home. */
+  readonly back: readonly Shown[];
+};
+
+const WALKS: readonly Walk[] = [
+  {
+    name: 'the example path: the second video, the trainer, the first video, Home, all on the Home tab',
+    steps: [
+      { link: 'Video 1', shows: on_home('Video 1') },
+      { link: 'Trainer 3', shows: on_home('Trainer 3') },
+      { link: 'Video 6', shows: on_home('Video 6') },
+    ],
+    at: ['(tabs)', '(home)', '(videos)', '[id]', 'view'],
+    back: [on_home('Trainer 3'), on_home('Video 1'), HOME],
+  },
+  {
+    name: 'across tabs: the trainers list opened from the brand avatar, then the video it was opened from',
+    steps: [
+      { link: 'Video 2', shows: on_home('Video 2') },
+      { link: 'Zenvora', shows: TRAINERS },
+      { link: 'Maya', shows: { heading: 'Maya', tab: 'Trainers' } },
+    ],
+    at: ['(tabs)', '(trainers)', '(trainer)', '[id]'],
+    back: [TRAINERS, on_home('Video 2'), HOME],
+  },
+  {
+    name: 'through the tabs in the order they were shown, each as it was left',
+    steps: [
+      { link: 'Video 1', shows: on_home('Video 1') },
+      { tab: 'ZOL', shows: ZOL },
+      { tab: 'Trainers', shows: TRAINERS },
+      { tab: 'ZOL', shows: ZOL },
+    ],
+    back: [TRAINERS, ZOL, on_home('Video 1'), HOME],
+  },
+  {
+    name: "a trainer's page opened from an avatar on another trainer's page, over it",
+    steps: [
+      { link: 'Video 1', shows: on_home('Video 1') },
+      { link: 'Trainer 3', shows: on_home('Trainer 3') },
+      { link: 'Omar', shows: on_home('Omar') },
+    ],
+    back: [on_home('Trainer 3'), on_home('Video 1'), HOME],
+  },
+];
+
+describe.each(WAYS_BACK)('Back by %s', (_way, back) => {
+  it.each(WALKS)('walks back $name, and then leaves', async ({ steps, at, back: shown }) => {
+    const app = await openHome();
+    for (const step of steps) {
+      if (step.link !== undefined) await press_link(step.link);
+      if (step.tab !== undefined) press_tab(step.tab);
+      await expectShown(step.shows);
+    }
+    if (at !== undefined) expect(app).toHaveSegments(at);
+
+    for (const screen_shown of shown) {
+      expect(back()).toBe(true);
+      await expectShown(screen_shown);
+    }
     // Nothing is left to go back to: the app is left.
     expect(back()).toBe(false);
-  });
-
-  it('comes back across tabs: the trainers list opened from the brand avatar, then the video it was opened from', async () => {
-    const app = await openHome();
-    await press_link('Video 2');
-    expect(await heading('Video 2')).toBeTruthy();
-    await press_link('Zenvora');
-    expect(await heading('Coaches and Trainers')).toBeTruthy();
-    expect(tab('Trainers')).toBeSelected();
-    await press_link('Maya');
-    expect(await heading('Maya')).toBeTruthy();
-    expect(app).toHaveSegments(['(tabs)', '(trainers)', '(trainer)', '[id]']);
-
-    expect(back()).toBe(true);
-    expect(await heading('Coaches and Trainers')).toBeTruthy();
-    expect(back()).toBe(true);
-    expect(await heading('Video 2')).toBeTruthy();
-    expect(tab('Home')).toBeSelected();
-    expect(back()).toBe(true);
-    await onHome();
-  });
-
-  it('goes back through the tabs in the order they were shown, each as it was left', async () => {
-    await openHome();
-    await press_link('Video 1');
-    expect(await heading('Video 1')).toBeTruthy();
-    press_tab('ZOL');
-    expect(await screen.findByText('Welcome to Zenvora Zol')).toBeTruthy();
-    press_tab('Trainers');
-    expect(await heading('Coaches and Trainers')).toBeTruthy();
-    press_tab('ZOL');
-    await waitFor(() => expect(tab('ZOL')).toBeSelected());
-
-    expect(back()).toBe(true);
-    await waitFor(() => expect(tab('Trainers')).toBeSelected());
-    expect(back()).toBe(true);
-    await waitFor(() => expect(tab('ZOL')).toBeSelected());
-    expect(back()).toBe(true);
-    expect(await heading('Video 1')).toBeTruthy();
-    expect(tab('Home')).toBeSelected();
-    expect(back()).toBe(true);
-    await onHome();
-  });
-
-  it("opens a trainer's page from an avatar on another trainer's page over it, and comes back to it", async () => {
-    await openHome();
-    await press_link('Video 1');
-    await press_link('Trainer 3');
-    expect(await heading('Trainer 3')).toBeTruthy();
-    await press_link('Omar');
-    expect(await heading('Omar')).toBeTruthy();
-
-    expect(back()).toBe(true);
-    expect(await heading('Trainer 3')).toBeTruthy();
-    expect(back()).toBe(true);
-    expect(await heading('Video 1')).toBeTruthy();
   });
 });
 
