@@ -16,7 +16,8 @@ async function appPress(ctx: CaseContext): Promise<Press> {
     await page.goto(`${BENCH.appUrl}/${BENCH.videoId}/view`);
     await waitForMark(page, 'videoView');
     await watch(page, 'videoAdvancing');
-    await page.locator('a[aria-label^="Play "]').filter({ hasNot: page.getByTestId('video-card') }).first().click();
+    // The details' own play link (the Home screen beneath them has cards with theirs).
+    await page.locator('a[aria-label^="Play "][href*="/play"]').first().click();
     const advancing = await waitForMark(page, 'videoAdvancing');
     const pressed = (await page.evaluate('window.__bench.lastPress')) as number;
     return { time: advancing.drawn - pressed };
