@@ -50,7 +50,13 @@ export type PageOptions = {
 };
 
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: BENCH.viewport, storageState: options.storageState });
+  // The served pages carry the app's security policy, which forbids the string
+  // evaluation the benchmark's own probes use; the probes run outside it.
+  const context = await browser.newContext({
+    viewport: BENCH.viewport,
+    storageState: options.storageState,
+    bypassCSP: true,
+  });
   if (options.fakeClock) await context.clock.install();
   await context.addInitScript({
     content: `${startWatches(options.watches ?? [])}\n${INSTRUMENT}\n${options.initScript ?? ''}`,
