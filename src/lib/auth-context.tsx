@@ -1,6 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { blocking_alert } from '@/platform/blocking-alert';
+import { device_name } from '@/platform/device-name';
+import { secure_store } from '@/platform/secure-store';
+
 import {
   auth_operations,
   follow_stored_record,
@@ -13,9 +17,6 @@ import {
 import { forget_answers } from './forget-answers';
 import { resume_positions } from './resume-positions';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState } from './user';
-import { blocking_alert } from '../platform/blocking-alert';
-import { device_name } from '../platform/device-name';
-import { secure_store } from '../platform/secure-store';
 
 // Who is signed in and every account operation, for the whole route tree.
 export type AuthContextValue = AuthState & AuthOperations;

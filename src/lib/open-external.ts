@@ -1,7 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { open_url } from '@/platform/open-url';
+
 import { FAQ_LINK, PRIVACY_LINK, SOCIAL_LINKS, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from './config';
-import { open_url } from '../platform/open-url';
 
 // The URL opener hands an address to the system, where a "javascript:" or
 // "file:" address, or a mail address with a prepared body, would do harm.

@@ -3,11 +3,12 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { defaultShouldDehydrateQuery, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { UPDATE_VERSION } from '@/model/constants';
+import { is_record } from '@/model/guards';
+import { saved_now } from '@/platform/saved-now';
+
 import { GC_TIME } from './query-client';
 import { readable_saved_answer } from './readable-saved-answer';
-import { UPDATE_VERSION } from '../model/constants';
-import { is_record } from '../model/guards';
-import { saved_now } from '../platform/saved-now';
 
 // The cache is saved to the device's persistent key-value store and read back
 // when the shell mounts. Its form and write throttling are the persister's own.

@@ -1,12 +1,4 @@
 import {
-  ENDPOINTS,
-  playlist_path,
-  trainer_videos_path,
-  video_path,
-  type DecimalId,
-} from './endpoints';
-import type { Reader } from './query-fetch';
-import {
   read_account_options,
   read_home_feed,
   read_me_summary,
@@ -15,7 +7,16 @@ import {
   read_video,
   read_video_list,
   read_zol_feed,
-} from '../model/readers';
+} from '@/model/readers';
+
+import {
+  ENDPOINTS,
+  playlist_path,
+  trainer_videos_path,
+  video_path,
+  type DecimalId,
+} from './endpoints';
+import type { Reader } from './query-fetch';
 
 // Every request a screen makes of the cache, one row each: its key, the path
 // it asks, the reader of its answer, and what it changes of the cache's

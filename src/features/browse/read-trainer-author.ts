@@ -1,9 +1,9 @@
-import { API_ROOT } from '../../lib/config';
-import { decimal_id } from '../../lib/endpoints';
-import { media_address } from '../../model/media-address';
-import { is_trainer_record } from '../../model/readers';
-import type { ImageSet, Trainer } from '../../model/records';
-import { single_param } from '../../model/single-param';
+import { API_ROOT } from '@/lib/config';
+import { decimal_id } from '@/lib/endpoints';
+import { media_address } from '@/model/media-address';
+import { is_trainer_record } from '@/model/readers';
+import type { ImageSet, Trainer } from '@/model/records';
+import { single_param } from '@/model/single-param';
 
 // A picture a link names loads only from TLS or from the service itself.
 const linked_picture = (set: ImageSet | null | undefined): ImageSet => {

@@ -1,8 +1,9 @@
+import { decimal_id } from '@/lib/endpoints';
+import { is_trainer_list } from '@/model/readers';
+import type { Trainer } from '@/model/records';
+import { single_param } from '@/model/single-param';
+
 import { read_trainer_author } from './read-trainer-author';
-import { decimal_id } from '../../lib/endpoints';
-import { is_trainer_list } from '../../model/readers';
-import type { Trainer } from '../../model/records';
-import { single_param } from '../../model/single-param';
 
 const carries_nothing = (raw: unknown): boolean => {
   const text = single_param(raw);

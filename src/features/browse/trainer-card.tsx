@@ -7,10 +7,9 @@ import type { Trainer } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
 import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
 import { BORDER_RADIUS, COLORS, H6, P, SPACING, fontSize } from '@/theme';
-
-import { Avatar } from '../../ui/avatar';
-import { keyboard_press } from '../../ui/keyboard-press';
-import { PRESSED_OPACITY, pressed_style } from '../../ui/pressed-style';
+import { Avatar } from '@/ui/avatar';
+import { keyboard_press } from '@/ui/keyboard-press';
+import { PRESSED_OPACITY, pressed_style } from '@/ui/pressed-style';
 
 export type TrainerCardProps = { trainer: Trainer };
 

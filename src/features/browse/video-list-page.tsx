@@ -11,10 +11,9 @@ import {
 
 import type { Video } from '@/model/records';
 import { SPACING } from '@/theme';
-
-import { BottomSpacer } from '../../ui/bottom-spacer';
-import { VideoCard } from '../../ui/catalog/video-card';
-import { ListSeparator } from '../../ui/list-separator';
+import { BottomSpacer } from '@/ui/bottom-spacer';
+import { VideoCard } from '@/ui/catalog/video-card';
+import { ListSeparator } from '@/ui/list-separator';
 
 export type VideoListPageProps = {
   videos: readonly Video[];

@@ -1,4 +1,4 @@
-import type { Video } from '../../model/records';
+import type { Video } from '@/model/records';
 
 /** A link target of the router: the player, with what it needs to play. */
 export type VideoPlayHref = {

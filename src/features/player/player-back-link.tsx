@@ -6,9 +6,8 @@ import { video_details_beneath } from '@/lib/route-segments';
 import { param_text } from '@/model/param-text';
 import { video_href } from '@/model/video-href';
 import { COLORS, P, SPACING } from '@/theme';
-
-import { keyboard_press } from '../../ui/keyboard-press';
-import { pressed_style } from '../../ui/pressed-style';
+import { keyboard_press } from '@/ui/keyboard-press';
+import { pressed_style } from '@/ui/pressed-style';
 
 export type PlayerBackLinkProps = {
   /** The video's id, as the route received it. */

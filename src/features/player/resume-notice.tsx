@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clock_text } from '@/features/player/clock-text';
 import { BORDER_RADIUS, COLORS, P, SPACING, Strong, with_opacity } from '@/theme';
-
-import { pressed_style } from '../../ui/pressed-style';
+import { pressed_style } from '@/ui/pressed-style';
 
 export type ResumeNoticeProps = {
   /** Seconds from the start where playback was resumed. */

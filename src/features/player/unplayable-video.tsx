@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, P, SPACING } from '@/theme';
+import { Loading } from '@/ui/loading';
 
 import { PlayerBackLink } from './player-back-link';
-import { Loading } from '../../ui/loading';
 
 export type UnplayableVideoProps = {
   id?: unknown;

@@ -1,6 +1,7 @@
+import { is_identifier, is_record, type JsonRecord } from '@/model/guards';
+import type { Identifier } from '@/model/records';
+
 import { read_birthday } from './read-birthday';
-import { is_identifier, is_record, type JsonRecord } from '../../model/guards';
-import type { Identifier } from '../../model/records';
 
 /** What the account form holds while the customer edits it. */
 export type ProfileForm = {

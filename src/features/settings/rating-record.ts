@@ -1,4 +1,4 @@
-import { is_record } from '../../model/guards';
+import { is_record } from '@/model/guards';
 
 /** The customer's rating record (`rating`), or null when the customer has none. */
 export function rating_record(user: unknown): { readonly rating?: unknown } | null {

@@ -1,4 +1,4 @@
-import { is_record } from '../../model/guards';
+import { is_record } from '@/model/guards';
 
 // "1990-03-05", "1990-03-05 10:20:30", "1990-03-05T10:20:30.000000": a date and
 // an optional wall-clock time without a zone, as the service writes them.

@@ -12,11 +12,12 @@ import { is_desktop } from '@/platform/is-desktop';
 import { COLORS, GRADIENTS, H7, SPACING } from '@/theme';
 import { Button } from '@/ui/button';
 import { VideoCard } from '@/ui/catalog/video-card';
+import { DropDown } from '@/ui/drop-down';
 import { ListSeparator } from '@/ui/list-separator';
+import { ScrollingTabFilters } from '@/ui/scrolling-tab-filters';
 
-import { DropDown } from '../drop-down';
 import { keyed_rows, type KeyedRow } from './keyed-rows';
-import { ScrollingTabFilters } from '../scrolling-tab-filters';
+
 
 export type FeaturedVideoType = 'normal' | 'dark';
 

@@ -9,9 +9,9 @@ import type { Identifier, Playlist } from '@/model/records';
 import { is_desktop } from '@/platform/is-desktop';
 import { H5, SCREEN_WIDTH, SPACING } from '@/theme';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
+import { DropDown } from '@/ui/drop-down';
 import { ListSeparator } from '@/ui/list-separator';
 
-import { DropDown } from '../drop-down';
 import { keyed_rows, type KeyedRow } from './keyed-rows';
 
 export type GroupViewProps = {

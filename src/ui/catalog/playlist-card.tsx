@@ -7,8 +7,8 @@ import { playlist_href } from '@/model/playlist-href';
 import type { Playlist } from '@/model/records';
 import { BORDER_RADIUS, COLORS, SPACING, Strong, fontSize, vw } from '@/theme';
 import { Img } from '@/ui/img';
+import { LinkPressable } from '@/ui/link-pressable';
 
-import { LinkPressable } from '../link-pressable';
 import { shown_text } from './shown-text';
 
 export type PlaylistCardProps = {

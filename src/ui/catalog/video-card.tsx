@@ -11,9 +11,9 @@ import { BORDER_RADIUS, COLORS, H7, SPACING, fontSize, vw } from '@/theme';
 import { Avatar } from '@/ui/avatar';
 import { Img } from '@/ui/img';
 import { Label } from '@/ui/label';
+import { LinkPressable } from '@/ui/link-pressable';
 import { PlayButton } from '@/ui/play-button';
 
-import { LinkPressable } from '../link-pressable';
 import { ResumeProgressBar } from './resume-progress-bar';
 import { shown_text } from './shown-text';
 
