@@ -1,12 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { format_short_date } from '@/model/format-short-date';
 import type { DatePickerProps } from '@/platform/date-picker';
 import { DateInput } from '@/ui/date-input';
 
-// The same field over both pickers: the device's modal picker and its web twin.
+import {
+  cancel_date_dialog,
+  confirm_date_dialog,
+  open_date_dialog,
+  opened_date_dialogs,
+  turn_date_dialog,
+} from '../../tests/support/android-date-dialogs';
+
+// The same field over both pickers: the device's (a modal sheet on iOS, the
+// system's dialog on Android) and its web twin.
 let mockPicker: 'device' | 'web' = 'device';
 jest.mock('@/platform/date-picker', () => {
   const { createElement } = jest.requireActual('react');
@@ -39,7 +49,11 @@ type Driver = {
   opened_at: () => string;
   /** Turns the open picker to another day, without confirming. */
   pick: (date: Date) => void;
+  /** Presses the open picker's confirm or cancel button. */
+  answer: (button: 'Confirm' | 'Cancel') => Promise<void>;
   is_open: () => boolean;
+  /** Whether the open picker is really shown, its buttons within reach. */
+  is_shown: () => boolean;
   /** Lets a closing picker finish its way out. */
   settle: () => void;
 };
@@ -47,20 +61,43 @@ type Driver = {
 const day_text = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-const device_host = () => screen.UNSAFE_getByType('RNDateTimePicker' as never);
+const press_button = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+};
 
-const DRIVERS: Record<'device' | 'web', Driver> = {
-  device: {
-    opened_at: () => day_text(new Date(device_host().props.date)),
-    pick: (date) => fireEvent(device_host(), 'change', { nativeEvent: { timestamp: date.getTime() } }),
+const ios_host = () => screen.UNSAFE_getByType('RNDateTimePicker' as never);
+
+// On iOS the picker is a view inside a modal sheet with its own buttons; on
+// Android it is the system's dialog, answered from outside the view tree.
+const DEVICE: Driver = Platform.select({
+  ios: {
+    opened_at: () => day_text(new Date(ios_host().props.date)),
+    pick: (date) => fireEvent(ios_host(), 'change', { nativeEvent: { timestamp: date.getTime() } }),
+    answer: press_button,
     is_open: () => screen.UNSAFE_getByType(DateTimePickerModal).props.isVisible === true,
+    is_shown: () => screen.queryByRole('button', { name: 'Confirm' }) !== null,
     // The modal slides out for 300 ms before it can open again.
     settle: () => act(() => jest.advanceTimersByTime(500)),
   },
+  default: {
+    opened_at: () => day_text(new Date(open_date_dialog()?.params.value ?? NaN)),
+    pick: turn_date_dialog,
+    // The dialog's answer reaches the picker as a promise.
+    answer: (button) => act(async () => (button === 'Confirm' ? confirm_date_dialog() : cancel_date_dialog())),
+    is_open: () => open_date_dialog() !== null,
+    is_shown: () => open_date_dialog() !== null,
+    settle: () => undefined,
+  },
+});
+
+const DRIVERS: Record<'device' | 'web', Driver> = {
+  device: DEVICE,
   web: {
     opened_at: () => screen.getByLabelText('Date').props.value,
     pick: (date) => fireEvent(screen.getByLabelText('Date'), 'change', { target: { value: day_text(date) } }),
+    answer: press_button,
     is_open: () => screen.queryByLabelText('Date') !== null,
+    is_shown: () => screen.queryByRole('button', { name: 'Confirm' }) !== null,
     settle: () => undefined,
   },
 };
@@ -98,13 +135,13 @@ describe.each(['device', 'web'] as const)('DateInput with the %s picker', (kind)
     expect(driver.opened_at()).toBe('2024-03-05');
   });
 
-  it('on confirm closes, shows the picked date and reports it once', () => {
+  it('on confirm closes, shows the picked date and reports it once', async () => {
     const onChange = jest.fn();
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} onChange={onChange} />);
     fireEvent.press(field('5 Mar 2024'));
     driver.pick(TENTH_OF_MAY);
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await driver.answer('Confirm');
 
     expect(onChange).toHaveBeenCalledTimes(1);
     const [reported] = onChange.mock.calls[0];
@@ -118,20 +155,20 @@ describe.each(['device', 'web'] as const)('DateInput with the %s picker', (kind)
     expect(driver.opened_at()).toBe('2024-05-10');
   });
 
-  it('confirming at once reports the starting date', () => {
+  it('confirming at once reports the starting date', async () => {
     const onChange = jest.fn();
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} onChange={onChange} />);
     fireEvent.press(field('5 Mar 2024'));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await driver.answer('Confirm');
     expect(onChange.mock.calls.map(([date]) => date.getTime())).toEqual([FIFTH_OF_MARCH.getTime()]);
   });
 
-  it('on cancel closes and changes nothing, even after turning to another day', () => {
+  it('on cancel closes and changes nothing, even after turning to another day', async () => {
     const onChange = jest.fn();
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} onChange={onChange} />);
     fireEvent.press(field('5 Mar 2024'));
     driver.pick(TENTH_OF_MAY);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await driver.answer('Cancel');
 
     expect(onChange).not.toHaveBeenCalled();
     expect(driver.is_open()).toBe(false);
@@ -147,12 +184,12 @@ describe.each(['device', 'web'] as const)('DateInput with the %s picker', (kind)
     expect(shown_text()).toBe('5 Mar 2024');
   });
 
-  it('does not change the date it was given', () => {
+  it('does not change the date it was given', async () => {
     const given = new Date(FIFTH_OF_MARCH.getTime());
     render(<DateInput label="Birthday" value={given} onChange={jest.fn()} />);
     fireEvent.press(field('5 Mar 2024'));
     driver.pick(TENTH_OF_MAY);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await driver.answer('Confirm');
     expect(given.getTime()).toBe(FIFTH_OF_MARCH.getTime());
   });
 });
@@ -165,19 +202,30 @@ describe('DateInput with the device picker', () => {
   it('asks for a date-only picker in the light look', () => {
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);
     fireEvent.press(field('5 Mar 2024'));
-    expect(device_host().props).toMatchObject({ mode: 'date', themeVariant: 'light' });
+    if (Platform.OS === 'ios') {
+      expect(ios_host().props).toMatchObject({ mode: 'date', themeVariant: 'light' });
+    } else {
+      // Android's dialog takes its look from the app's theme, which is light
+      // (the app configuration's interface style).
+      expect(opened_date_dialogs()).toEqual([
+        { kind: 'date', params: expect.objectContaining({ value: FIFTH_OF_MARCH.getTime(), display: 'default' }) },
+      ]);
+    }
   });
 
-  it.each(['Cancel', 'Confirm'])('opens again right after %s, while the last picker still slides out', (close) => {
-    render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);
-    fireEvent.press(field('5 Mar 2024'));
-    fireEvent.press(screen.getByRole('button', { name: close }));
-    act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(field('5 Mar 2024'));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
-    expect(DRIVERS.device.opened_at()).toBe('2024-03-05');
-  });
+  it.each(['Cancel', 'Confirm'] as const)(
+    'opens again right after %s, while the last picker still slides out',
+    async (close) => {
+      render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);
+      fireEvent.press(field('5 Mar 2024'));
+      await DEVICE.answer(close);
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.press(field('5 Mar 2024'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(DEVICE.is_shown()).toBe(true);
+      expect(DEVICE.opened_at()).toBe('2024-03-05');
+    },
+  );
 
   it('shows the field read-only, with the label and a calendar icon', () => {
     render(<DateInput label="Birthday" value={FIFTH_OF_MARCH} />);

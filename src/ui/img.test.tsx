@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform, processColor } from 'react-native';
 
 import { Img, PLACEHOLDER_BLURHASH } from '@/ui/img';
 
@@ -30,6 +31,15 @@ describe('Img', () => {
 
   it('is a full-width white square by default, the caller style laid over', () => {
     render(<Img uri="a.jpg" style={{ aspectRatio: 16 / 9 }} testID="img" />);
-    expect(screen.getByTestId('img')).toHaveStyle({ width: '100%', aspectRatio: 16 / 9, backgroundColor: '#FFFFFF' });
+    const img = screen.getByTestId('img');
+    expect(img).toHaveStyle({ width: '100%', aspectRatio: 16 / 9 });
+    // On Android the picture view paints its background itself (within its
+    // rounded corners), from a colour of its own rather than from the style.
+    if (Platform.OS === 'android') {
+      expect(img.props.style).not.toHaveProperty('backgroundColor');
+      expect(img.props.backgroundColor).toBe(processColor('#FFFFFF'));
+    } else {
+      expect(img).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    }
   });
 });

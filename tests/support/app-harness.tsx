@@ -14,7 +14,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, useLocalSearchParams, useSegments } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { Alert, Platform, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -235,8 +235,20 @@ export const press_save = () => {
   fireEvent.press(save);
 };
 
+// The tab bar names its entries per platform: on iOS each is a button read as
+// "Home, tab, 3 of 5", on Android a tab read by its title alone.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+const tab_name = (name: string) => (Platform.OS === 'ios' ? new RegExp(`^${name}, tab, \\d of \\d$`) : name);
+
 /** An entry of the tab bar. */
-export const tab = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, tab`) });
+export const tab = (name: string) => screen.getByRole(TAB_ROLE, { name: tab_name(name) });
+
+/** The entry of the tab bar by that title, or null while the bar is not shown. */
+export const query_tab = (name: string) => screen.queryByRole(TAB_ROLE, { name: tab_name(name) });
+
+/** Every entry of the tab bar shown. */
+export const query_all_tabs = () =>
+  screen.queryAllByRole(TAB_ROLE, { name: Platform.OS === 'ios' ? /, tab, \d of \d$/ : /./ });
 
 export const press_tab = (name: string) => fireEvent.press(tab(name));
 

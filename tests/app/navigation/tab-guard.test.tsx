@@ -18,6 +18,8 @@ import {
   arrangeStoreHoldingFirstRead,
   mockedSecureStore,
   press_tab,
+  query_all_tabs,
+  query_tab,
   tab,
 } from '../../support/app-harness';
 
@@ -111,7 +113,7 @@ describe('tab guard, signed out', () => {
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     expect(app).toHavePathname('/login');
     expect(app).toHaveSegments(['(auth)', 'login']);
-    expect(screen.queryByRole('button', { name: /^Home, tab/ })).toBeNull();
+    expect(query_tab('Home')).toBeNull();
     expect(guardLines().length).toBeGreaterThanOrEqual(1);
     expectDropped(app);
     // The start-up read itself drops them; the guard only logs and redirects.
@@ -226,12 +228,12 @@ describe('tab guard, signed in', () => {
       }),
     );
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'play']));
-    expect(screen.queryByRole('button', { name: /, tab/ })).toBeNull();
+    expect(query_all_tabs()).toEqual([]);
 
     act(() => router.back());
     await waitFor(() => expect(app).toHaveSegments(['(tabs)', '(home)', '(videos)', '[id]', 'view']));
     expect(tab('Home')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /, tab/ })).toHaveLength(5);
+    expect(query_all_tabs()).toHaveLength(5);
   });
 
   it('shows the active bike on the ZOL entry only while ZOL is focused', async () => {
