@@ -2,13 +2,14 @@
 // benchmark's own service, and the bare reference app of bench/reference,
 // with the same SDK, command and export settings. Both carry source maps,
 // which the browser never fetches, so that the suite can tell which modules
-// a loaded script holds.
+// a loaded script holds. The device bundles of both are built apart, for the
+// case that measures them (buildNativeBench).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BENCH } from './config';
 import { BARE_VIDEO_PAGE } from './inPage';
-import { expoExport } from '../scripts/expoExport';
+import { expoExport, exportNative } from '../scripts/expoExport';
 import { exportWeb } from '../scripts/exportWeb';
 
 // The reference app with the same command and settings as the app's exports.
@@ -33,3 +34,14 @@ export function buildBench(): void {
   writeFileSync(join(BENCH.referenceDir, 'video.html'), BARE_VIDEO_PAGE);
 }
 
+/** The iOS and Android exports of the app and of the reference app, made the same way. */
+export function buildNativeBench(): void {
+  console.log('Building the device bundles of the app…');
+  if (exportNative(BENCH.nativeAppDir, BENCH.nativeApiRoot, { cwd: BENCH.repo }) !== 0) {
+    throw new Error('The iOS and Android export of the app failed.');
+  }
+  console.log('Building the device bundles of the reference app…');
+  if (exportNative(BENCH.nativeReferenceDir, BENCH.nativeApiRoot, { cwd: BENCH.referenceProject }) !== 0) {
+    throw new Error('The iOS and Android export of the reference app failed.');
+  }
+}
