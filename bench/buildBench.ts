@@ -2,31 +2,24 @@
 // benchmark's own service, and the bare reference app of bench/reference,
 // with the same SDK, command and export settings. Both carry source maps,
 // which the browser never fetches, so that the suite can tell which modules
-// a loaded script holds.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+// a loaded script holds. The device bundles of both are built apart, for the
+// case that measures them (buildNativeBench).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { BENCH } from './config';
 import { BARE_VIDEO_PAGE } from './inPage';
+import { expoExport, exportNative } from '../scripts/expoExport';
 import { exportWeb } from '../scripts/exportWeb';
 
-function exportReference(): number {
-  // A bundler cache of its own, cleared each time, like the app's exports.
-  const cacheRoot = join(tmpdir(), `zenvora-export-${basename(BENCH.referenceDir)}`);
-  mkdirSync(cacheRoot, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BENCH.referenceDir, '--clear', '--source-maps'],
-    {
-      cwd: BENCH.referenceProject,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheRoot },
-    },
-  );
-  return result.status ?? 1;
-}
+// The reference app with the same command and settings as the app's exports.
+const exportReference = (): number =>
+  expoExport({
+    outputDir: BENCH.referenceDir,
+    platforms: ['web'],
+    cwd: BENCH.referenceProject,
+    extraArgs: ['--source-maps'],
+  });
 
 export function buildBench(): void {
   console.log('Building the app for the benchmark…');
@@ -39,4 +32,16 @@ export function buildBench(): void {
   }
   // The bare <video> page of the player case is served beside the reference.
   writeFileSync(join(BENCH.referenceDir, 'video.html'), BARE_VIDEO_PAGE);
+}
+
+/** The iOS and Android exports of the app and of the reference app, made the same way. */
+export function buildNativeBench(): void {
+  console.log('Building the device bundles of the app…');
+  if (exportNative(BENCH.nativeAppDir, BENCH.nativeApiRoot, { cwd: BENCH.repo }) !== 0) {
+    throw new Error('The iOS and Android export of the app failed.');
+  }
+  console.log('Building the device bundles of the reference app…');
+  if (exportNative(BENCH.nativeReferenceDir, BENCH.nativeApiRoot, { cwd: BENCH.referenceProject }) !== 0) {
+    throw new Error('The iOS and Android export of the reference app failed.');
+  }
 }

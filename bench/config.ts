@@ -18,6 +18,11 @@ export const BENCH = {
   appDir: process.env.BENCH_APP_DIR ?? join(REPO, 'dist-bench'),
   referenceDir: join(REPO, 'dist-bench-reference'),
   referenceProject: join(REPO, 'bench', 'reference'),
+  /** The iOS and Android exports of the app and of the reference app. */
+  nativeAppDir: join(REPO, 'dist-bench-native'),
+  nativeReferenceDir: join(REPO, 'dist-bench-reference-native'),
+  /** The device bundles are built as a release is: for an https API root. */
+  nativeApiRoot: 'https://api.zenvora.example/api',
   resultsFile: join(REPO, 'bench', 'results.json'),
   servicePort,
   serviceUrl: `http://127.0.0.1:${servicePort}`,

@@ -1,7 +1,9 @@
 // npm run bench: builds the app and the reference app for the web, starts
 // the demo service and serves both exports compressed on ports of its own,
-// runs every case in headless Chromium and prints the figures, then one
-// summary table, also written to bench/results.json.
+// runs every case in headless Chromium and prints the figures, then the
+// cases that measure exports alone (the device bundles), then one summary
+// table, also written to bench/results.json. The browser, the service and
+// the web builds are only set up when a chosen case needs them.
 //
 // BENCH_RUNS=N       runs per case (default 5; 1 for a quick pass)
 // BENCH_CASES=a,b    only these cases (names as listed in CASES)
@@ -18,6 +20,7 @@ import { coldStart } from './cases/coldStart';
 import { filters } from './cases/filters';
 import { longPlaylist } from './cases/longPlaylist';
 import { memory } from './cases/memory';
+import { nativeBundles } from './cases/nativeBundles';
 import { player } from './cases/player';
 import { refresh } from './cases/refresh';
 import { warmStart } from './cases/warmStart';
@@ -26,7 +29,7 @@ import { met, type Figure } from './figure';
 import { printFigure, summaryTable, writeResults } from './report';
 import { startService, type RunningService } from '../service/src/server';
 
-type Case = {
+type BrowserCase = {
   name: string;
   catalog: 'large' | 'largeHome';
   run: (ctx: CaseContext) => Promise<Figure[]>;
@@ -34,8 +37,18 @@ type Case = {
   once?: boolean;
 };
 
+/** A case that measures exports of its own: no browser, no service, one run. */
+type ExportCase = {
+  name: string;
+  catalog: null;
+  run: () => Promise<Figure[]>;
+};
+
+type Case = BrowserCase | ExportCase;
+
 // In order; the cases on Home's 200-playlist group need the service started
-// with that group on Home, so they come last, after a restart.
+// with that group on Home, so they come after a restart; the export cases
+// come last.
 const CASES: Case[] = [
   { name: 'cold-start', catalog: 'large', run: coldStart },
   { name: 'warm-start', catalog: 'large', run: warmStart },
@@ -44,6 +57,7 @@ const CASES: Case[] = [
   { name: 'player', catalog: 'large', run: player },
   { name: 'filters', catalog: 'largeHome', run: filters },
   { name: 'memory', catalog: 'largeHome', run: memory, once: true },
+  { name: 'native-bundles', catalog: null, run: nativeBundles },
 ];
 
 const chosen = (): Case[] => {
@@ -59,8 +73,20 @@ const chosen = (): Case[] => {
 
 const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
 
-async function main(): Promise<void> {
-  const cases = chosen();
+async function runCase(name: string, runs: number, run: () => Promise<Figure[]>, figures: Figure[]): Promise<boolean> {
+  console.log(`\n${name} (${runs} run${runs === 1 ? '' : 's'})`);
+  try {
+    const found = await run();
+    found.forEach(printFigure);
+    figures.push(...found);
+    return true;
+  } catch (error) {
+    console.error(`  ${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return false;
+  }
+}
+
+async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): Promise<boolean> {
   if (process.env.BENCH_SKIP_BUILD !== '1') buildBench();
   const servers = [
     await serveWeb(BENCH.appDir, BENCH.appPort, { apiRoot: BENCH.apiRoot }),
@@ -68,9 +94,8 @@ async function main(): Promise<void> {
     await serveWeb(BENCH.referenceDir, BENCH.referencePort, { apiRoot: BENCH.apiRoot }),
   ];
   const browser = await benchBrowser();
-  const figures: Figure[] = [];
   let service: RunningService | null = null;
-  let failed = false;
+  let ok = true;
   try {
     for (const catalog of ['large', 'largeHome'] as const) {
       const group = cases.filter((c) => c.catalog === catalog);
@@ -84,16 +109,7 @@ async function main(): Promise<void> {
       });
       const ctx: CaseContext = { browser, service, runs: BENCH.runs, signedIn: await signedInState(browser) };
       for (const c of group) {
-        const runs = c.once ? 1 : BENCH.runs;
-        console.log(`\n${c.name} (${runs} run${runs === 1 ? '' : 's'})`);
-        try {
-          const found = await c.run(ctx);
-          found.forEach(printFigure);
-          figures.push(...found);
-        } catch (error) {
-          failed = true;
-          console.error(`  ${c.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        }
+        ok = (await runCase(c.name, c.once ? 1 : BENCH.runs, () => c.run(ctx), figures)) && ok;
       }
       await service.close();
       service = null;
@@ -102,6 +118,17 @@ async function main(): Promise<void> {
     await browser.close();
     if (service !== null) await service.close();
     await Promise.all(servers.map(closeServer));
+  }
+  return ok;
+}
+
+async function main(): Promise<void> {
+  const cases = chosen();
+  const figures: Figure[] = [];
+  const inBrowser = cases.filter((c): c is BrowserCase => c.catalog !== null);
+  let failed = inBrowser.length > 0 && !(await runInBrowser(inBrowser, figures));
+  for (const c of cases.filter((c): c is ExportCase => c.catalog === null)) {
+    failed = !(await runCase(c.name, 1, c.run, figures)) || failed;
   }
   console.log('');
   console.log(summaryTable(figures, BENCH.runs));

@@ -6,33 +6,21 @@
 // or 1 when the page cannot be written or the exported JS does not hold the
 // root it was built for.
 //
-// A production export talks TLS only; the local builds (the demo, the browser
-// tests, the benchmark) pass `localHttp` to talk plain http to the demo
-// service on this machine.
+// A production export (`npm run build:web`, at the end) talks TLS only; the
+// local builds (the demo, the browser tests, the benchmark) pass `localHttp`
+// to talk plain http to the demo service on this machine.
 //
-// The bundler's transform cache is keyed without the EXPO_PUBLIC_* values
-// that get inlined into the code, so an export after one for another root
-// would reuse the old code: every export starts from a cleared cache, and the
-// result is checked all the same.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+// Every export starts from a cleared bundler cache (scripts/expoExport.ts),
+// and the result is checked for its API root all the same.
+import { join } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
+import { expoExport } from './expoExport';
 import { writeFontPreloads } from './preloadFonts';
 import { writeDeploymentHeaders } from './securityHeaders';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
-
-// Each output folder gets a bundler cache of its own (the bundler keeps it
-// under the temp folder), so exports into different folders can run side by
-// side without clearing each other's cache.
-function cacheRootFor(outputDir: string): string {
-  const root = join(tmpdir(), `zenvora-export-${basename(resolve(outputDir))}`);
-  mkdirSync(root, { recursive: true });
-  return root;
-}
+import { apiRootProblem } from '../app.config';
 
 export type ExportOptions = {
   /** More arguments for `expo export`. */
@@ -42,26 +30,10 @@ export type ExportOptions = {
 };
 
 export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], localHttp = false }: ExportOptions = {}): number {
-  const cacheRoot = cacheRootFor(outputDir);
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_ROOT: apiRoot };
   delete env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP;
   if (localHttp) env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP = '1';
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs],
-    {
-      stdio: 'inherit',
-      env: {
-        ...env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_ROOT: apiRoot,
-        TMPDIR: cacheRoot,
-      },
-    },
-  );
-  const status = result.status ?? 1;
+  const status = expoExport({ outputDir, platforms: ['web'], env, extraArgs });
   if (status !== 0) {
     return status;
   }
@@ -87,15 +59,58 @@ export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], 
   return 0;
 }
 
-// A production export: `npx tsx scripts/exportWeb.ts --dir=dist --api-root=https://…`
-// (or EXPO_PUBLIC_API_ROOT set); the build refuses a root that is not https.
+export type BuildWebRequest =
+  | { readonly ok: true; readonly outputDir: string; readonly apiRoot: string }
+  | { readonly ok: false; readonly problem: string };
+
+// Flag name -> the names it is also given (the older `--dir=`).
+const FLAGS: Record<string, readonly string[]> = {
+  'output-dir': ['output-dir', 'dir'],
+  'api-root': ['api-root'],
+};
+const USAGE = 'npm run build:web -- [--output-dir DIR] [--api-root=https://…] (or EXPO_PUBLIC_API_ROOT)';
+
+/**
+ * What `npm run build:web` was asked for: the output folder (`--output-dir
+ * DIR` or `--output-dir=DIR`, default `dist`) and the API root (`--api-root`,
+ * else `envApiRoot`, EXPO_PUBLIC_API_ROOT's value), or the one line that says
+ * why it cannot build.
+ * A production build talks TLS only, so the root must be https.
+ */
+export function build_web_request(args: readonly string[], envApiRoot: string | undefined): BuildWebRequest {
+  const given: Record<string, string> = {};
+  for (let i = 0; i < args.length; i += 1) {
+    const match = /^--([a-z-]+)(?:=(.*))?$/s.exec(args[i]);
+    const flag = Object.keys(FLAGS).find((key) => match !== null && FLAGS[key].includes(match[1]));
+    if (match === null || flag === undefined) {
+      return { ok: false, problem: `Unknown argument "${args[i]}". Usage: ${USAGE}` };
+    }
+    let value: string | undefined = match[2];
+    if (value === undefined) {
+      value = args[i + 1]?.startsWith('--') ? undefined : args[i + 1];
+      i += 1;
+    }
+    if (value === undefined || value.trim() === '') {
+      return { ok: false, problem: `--${flag} needs a value. Usage: ${USAGE}` };
+    }
+    given[flag] = value.trim();
+  }
+  const apiRoot = given['api-root'] ?? envApiRoot?.trim();
+  const problem = apiRootProblem(apiRoot, { production: true, allowLocalHttp: false });
+  if (problem !== null || apiRoot === undefined) {
+    return { ok: false, problem: problem ?? `Name the API root. Usage: ${USAGE}` };
+  }
+  return { ok: true, outputDir: given['output-dir'] ?? 'dist', apiRoot };
+}
+
+// `npm run build:web`: the production export, refused in one line before the
+// bundler starts when the API root is missing or not https.
 if (require.main === module) {
-  const flag = (name: string): string | undefined =>
-    process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
-  const apiRoot = flag('api-root') ?? process.env.EXPO_PUBLIC_API_ROOT;
-  if (apiRoot === undefined || apiRoot.trim() === '') {
-    console.error('Name the API root: --api-root=https://… or EXPO_PUBLIC_API_ROOT.');
+  const request = build_web_request(process.argv.slice(2), process.env.EXPO_PUBLIC_API_ROOT);
+  if (!request.ok) {
+    console.error(request.problem);
     process.exit(2);
   }
-  process.exit(exportWeb(flag('dir') ?? 'dist', apiRoot.trim()));
+  console.log(`Building the web app for ${request.apiRoot} into ${request.outputDir}…`);
+  process.exit(exportWeb(request.outputDir, request.apiRoot));
 }

@@ -2,7 +2,7 @@
 // it: `npm run demo`, the browser tests and the benchmark (scripts/serveWeb.ts),
 // or a static host in production, for which the export writes them in the
 // form Netlify reads (`_headers`, with `_redirects` for the screens'
-// addresses; see README, "Deploying the web build").
+// addresses; see README, "Deploying the web app").
 //
 // The Content-Security-Policy allows what the app loads and nothing more:
 // - scripts from the site only, plus any inline script the page itself holds,
