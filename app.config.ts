@@ -97,13 +97,42 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zenvora.app',
       versionCode: 2,
-      // Always on for this SDK; kept so the resolved configuration says so.
-      ...({ edgeToEdgeEnabled: true } as object),
+      // The app draws edge to edge: always so in this SDK, with no setting of
+      // its own (the template's gradle.properties turns it on).
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
         backgroundColor: '#ffffff',
       },
-      permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'],
+      // Every permission the app asks for, and nothing else: what the
+      // template and the libraries' manifests ask for beyond these is blocked
+      // below (tests/node/config/native-projects.test.ts reads both).
+      permissions: [
+        // The service, its pictures and its streams.
+        'android.permission.INTERNET',
+        // Sound in the classes, through expo-audio.
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        // The network watch (@react-native-community/netinfo) tells online
+        // from offline; expo-image's loader retries when the network is back.
+        'android.permission.ACCESS_NETWORK_STATE',
+      ],
+      // Each becomes a `tools:node="remove"` entry of the main manifest,
+      // which the manifest merger honours for the libraries' manifests too.
+      blockedPermissions: [
+        // The template, expo-file-system and expo-image (Glide's local files):
+        // the app reads and writes no shared storage.
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The template: nothing is drawn over other apps (a debug build keeps
+        // it for the development overlay, from the template's debug manifest).
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        // The template: nothing vibrates.
+        'android.permission.VIBRATE',
+        // @react-native-community/netinfo: Wi-Fi details (name, strength).
+        // The app reads only whether there is a connection, and netinfo looks
+        // whether it holds this permission before it reads them.
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
     },
     web: {
       output: 'single',

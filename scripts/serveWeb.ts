@@ -4,7 +4,7 @@
 // a missing script or asset above all, with 404. Every answer carries the
 // security headers (scripts/securityHeaders.ts) for the API root the build
 // talks to; the page and the service worker are never used from a cache
-// without asking again. Binds to loopback only.
+// without asking again. Binds to loopback unless told another address.
 //
 // Text-like files go out compressed, as any real host sends them: brotli when
 // the browser takes it, else gzip. Every such file of the folder is
@@ -223,8 +223,9 @@ const flag = (name: string): string | undefined => {
 if (require.main === module) {
   const folder = flag('dir') ?? 'dist';
   const port = Number(flag('port') ?? 8081);
-  serveWeb(folder, port, { apiRoot: flag('api-root') }).then(
-    () => console.log(`Web app on http://127.0.0.1:${port}`),
+  const host = flag('host') ?? '127.0.0.1';
+  serveWeb(folder, port, { apiRoot: flag('api-root'), host }).then(
+    () => console.log(`Web app on http://${host.includes(':') ? `[${host}]` : host}:${port}`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

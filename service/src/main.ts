@@ -1,4 +1,5 @@
 // npm run service: starts the demo service and prints where it listens.
+import { networkAddresses, urlHost } from './addresses';
 import { readFaultFlags } from './faults';
 import { startService, type ServiceOptions } from './server';
 
@@ -13,8 +14,10 @@ const has = (args: string[], name: string): boolean => args.includes(`--${name}`
 
 const HELP = `Zenvora demo service
   --port=N            port (env PORT; default 8787)
-  --host=ADDR         address to listen on (env HOST; default 127.0.0.1)
-  --public-base=URL   base of media addresses (env PUBLIC_BASE; default: the request's Host)
+  --host=ADDR         address to listen on (env HOST; default 127.0.0.1): 0.0.0.0 or
+                      one of this machine's addresses for phones on the local network
+  --public-base=URL   base of media addresses (env PUBLIC_BASE; default: the host and
+                      port each request came on, from its Host header)
   --test-mode         enable the /__control routes for loopback clients (env TEST_MODE=1):
                       faults, catalog gaps (POST /__control/catalog
                       {"homeWithoutRecommendedGroup": true}, or {"badEntries": true}
@@ -59,6 +62,9 @@ const main = async (): Promise<void> => {
   const service = await startService(options);
   console.log(`Zenvora demo service listening on ${service.url}`);
   console.log(`API root: ${service.apiRoot}`);
+  for (const address of networkAddresses(options.host ?? '127.0.0.1')) {
+    console.log(`On the network: http://${urlHost(address)}:${service.port}/api`);
+  }
   console.log(`Demo account: ${service.demo.email} / ${service.demo.password}`);
   if (options.testMode) console.log('Test mode: control routes under /__control (loopback only)');
   if (options.large || options.largeHome) {

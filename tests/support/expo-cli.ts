@@ -3,8 +3,11 @@ import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '../..');
 
-// The Expo CLI without prompts, network waits or telemetry.
-export function expo(args: readonly string[], cwd: string): Promise<string> {
+export type CliOutput = { stdout: string; stderr: string };
+
+// The Expo CLI without prompts, network waits or telemetry. Gives what it
+// printed: its warnings go to stderr.
+export function expo_output(args: readonly string[], cwd: string): Promise<CliOutput> {
   return new Promise((resolve, reject) => {
     execFile(
       'npx',
@@ -18,9 +21,13 @@ export function expo(args: readonly string[], cwd: string): Promise<string> {
         if (error) {
           reject(new Error(`expo ${args.join(' ')} failed: ${error.message}\n${stderr}`));
         } else {
-          resolve(stdout);
+          resolve({ stdout, stderr });
         }
       },
     );
   });
 }
+
+/** What the Expo CLI printed on stdout. */
+export const expo = async (args: readonly string[], cwd: string): Promise<string> =>
+  (await expo_output(args, cwd)).stdout;

@@ -34,7 +34,8 @@ describe('build configuration as Expo resolves it', () => {
     ['adaptive icon background', (c) => c.android.adaptiveIcon.backgroundColor, '#ffffff'],
     ['tablets', (c) => c.ios.supportsTablet, true],
     ['full screen', (c) => c.ios.requireFullScreen, true],
-    ['edge-to-edge', (c) => c.android.edgeToEdgeEnabled, true],
+    // Edge to edge is always on in this SDK, with no setting (prebuild warns of one).
+    ['no edge-to-edge setting', (c) => c.android.edgeToEdgeEnabled, undefined],
     ['encryption declaration', (c) => c.ios.infoPlist.ITSAppUsesNonExemptEncryption, false],
     ['web output', (c) => c.web.output, 'single'],
     ['favicon', (c) => c.web.favicon, './assets/images/favicon.png'],
@@ -42,10 +43,19 @@ describe('build configuration as Expo resolves it', () => {
     expect(read(config)).toEqual(expected);
   });
 
-  it('asks for exactly the two audio permissions on Android', () => {
-    expect(config.android.permissions).toEqual([
-      'android.permission.RECORD_AUDIO',
+  it('asks for the network and the two audio permissions on Android, and blocks the rest', () => {
+    expect([...config.android.permissions].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
       'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.RECORD_AUDIO',
+    ]);
+    expect([...config.android.blockedPermissions].sort()).toEqual([
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
   });
 
