@@ -155,6 +155,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { faceIDPermission: 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.' },
       ],
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      './plugins/no-fullscreen-picture-in-picture',
       // Sound plays in the foreground only: no background audio service, and
       // so no foreground-service permissions on Android.
       ['expo-audio', { enableBackgroundPlayback: false }],

@@ -97,7 +97,9 @@ describe('native projects generated from the configuration', () => {
     for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) {
       await cp(path.join(PROJECT_ROOT, file), path.join(scratch, file));
     }
-    await cp(path.join(PROJECT_ROOT, 'assets'), path.join(scratch, 'assets'), { recursive: true });
+    for (const folder of ['assets', 'plugins']) {
+      await cp(path.join(PROJECT_ROOT, folder), path.join(scratch, folder), { recursive: true });
+    }
     await symlink(path.join(PROJECT_ROOT, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
     prebuild = await expo_output(
       ['prebuild', '--no-install', '--clean', '--template', TEMPLATE, '--platform', 'all'],
@@ -183,6 +185,18 @@ describe('native projects generated from the configuration', () => {
 
     it('offers no picture-in-picture from the main activity', () => {
       expect(main_activity(manifest)).not.toContain('supportsPictureInPicture');
+    });
+
+    it("takes back picture-in-picture from the video library's full-screen activity", async () => {
+      // The library's manifest, merged in a Gradle build, turns it on.
+      const library = await readFile(
+        path.join(PROJECT_ROOT, 'node_modules/expo-video/android/src/main/AndroidManifest.xml'),
+        'utf8',
+      );
+      expect(library).toMatch(/FullscreenPlayerActivity"[^>]*android:supportsPictureInPicture="true"/);
+      const override = manifest.match(/<activity [^>]*expo\.modules\.video\.FullscreenPlayerActivity[^>]*>/)?.[0];
+      expect(override).toContain('android:supportsPictureInPicture="false"');
+      expect(override).toContain('tools:replace="android:supportsPictureInPicture"');
     });
 
     it('opens zenvora-app links', () => {
