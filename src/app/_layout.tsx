@@ -1,19 +1,21 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
-import { Slot } from 'expo-router';
+import { Slot, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '@/lib/auth-context';
 import { API_ROOT_PROBLEM } from '@/lib/config';
 import { make_persist_options, restore_saved_now } from '@/lib/persister';
 import { make_query_client } from '@/lib/query-client';
+import { is_player_route } from '@/lib/route-segments';
 import { AlertHost } from '@/platform/blocking-alert';
 import { keep_start_files } from '@/platform/start-files';
 import { BORDER_RADIUS, COLORS, FONTS } from '@/theme';
+import { LayoutColumn } from '@/ui/layout-column';
 import { Loading } from '@/ui/loading';
 import { PopupHost } from '@/ui/popup-host';
 import { StartupError } from '@/ui/startup-error';
@@ -76,6 +78,8 @@ export default function Layout() {
     return client;
   });
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // The player has the whole window; everything else the app's column.
+  const onPlayer = is_player_route(useSegments());
 
   useEffect(() => {
     void set_audio_mode().catch(() => undefined);
@@ -107,9 +111,9 @@ export default function Layout() {
       <AuthContextProvider>
         <PopupHost>
           <SafeAreaView style={styles.safeArea}>
-            <View style={styles.frame}>
+            <LayoutColumn whole_window={onPlayer} style={styles.frame}>
               <Slot />
-            </View>
+            </LayoutColumn>
           </SafeAreaView>
           <AlertHost />
         </PopupHost>

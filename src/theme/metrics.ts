@@ -1,5 +1,6 @@
 // Window-relative sizes. The design was drawn for a 350 x 680 window:
-// spacing follows the width, type follows the height (rounded up).
+// spacing follows the width, type follows the height (rounded up). The
+// window's size counts up to that of a large phone (LAYOUT_MAX).
 import { Dimensions } from 'react-native';
 
 export const DESIGN_WIDTH = 350;
@@ -70,9 +71,30 @@ export const metrics_for = (width: number, height: number): Metrics => {
   };
 };
 
+/**
+ * The largest window the app lays out for: a large phone. The design's sizes
+ * grow with the window, and not all in step: spacing and card widths follow
+ * the width, type and the tall headers follow the height, while some boxes
+ * (a rail's height) stay fixed. Past a large phone they cross: a video card's
+ * poster outgrows its rail, the header's overlap reaches over its title. On a
+ * wider or taller window the app lays out as on this size, in a column as
+ * wide as it, centred in the window (see the root layout).
+ */
+export const LAYOUT_MAX = { width: 500, height: 970 } as const;
+
+export type LayoutSize = { readonly width: number; readonly height: number };
+
+/** The size the app lays out for in a window: the window's own, capped at LAYOUT_MAX. */
+export const layout_size = (window_width: number, window_height: number): LayoutSize => ({
+  width: Math.min(window_width, LAYOUT_MAX.width),
+  height: Math.min(window_height, LAYOUT_MAX.height),
+});
+
 // Read once, when the theme is first loaded; later rotations change nothing.
+// SCREEN_WIDTH and SCREEN_HEIGHT are the capped size, the app's column.
 const window = Dimensions.get('window');
-const METRICS = metrics_for(window.width, window.height);
+const LAYOUT = layout_size(window.width, window.height);
+const METRICS = metrics_for(LAYOUT.width, LAYOUT.height);
 
 export const {
   SCREEN_WIDTH,
