@@ -47,6 +47,8 @@ export type PageOptions = {
   fakeClock?: boolean;
   /** More script to run in every page after the instrument. */
   initScript?: string;
+  /** A browser that refuses service workers (the page's registration fails). */
+  blockServiceWorkers?: boolean;
 };
 
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
@@ -56,6 +58,7 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
     viewport: BENCH.viewport,
     storageState: options.storageState,
     bypassCSP: true,
+    serviceWorkers: options.blockServiceWorkers === true ? 'block' : 'allow',
   });
   if (options.fakeClock) await context.clock.install();
   await context.addInitScript({

@@ -26,6 +26,11 @@ export const atMost = (limit: number, on: Target['on'] = 'value'): Target => ({
   on,
   meets: (median) => median <= limit,
 });
+export const atLeast = (limit: number, on: Target['on'] = 'value'): Target => ({
+  text: `≥ ${limit}`,
+  on,
+  meets: (median) => median >= limit,
+});
 export const under = (limit: number, on: Target['on'] = 'value'): Target => ({
   text: `< ${limit}`,
   on,

@@ -171,3 +171,26 @@ document.getElementById('play').addEventListener('click', function () {
 </body>
 </html>
 `;
+
+/**
+ * The browser's event timing of every interaction (a press, a key): each
+ * entry of 16 ms or more that belongs to one, in window.__benchEvents. An
+ * entry's duration runs from the input to the next frame painted after its
+ * handlers (rounded to 8 ms); the longest entry of an interaction is what
+ * Interaction to Next Paint takes for it.
+ */
+export const EVENT_TIMING = String.raw`(() => {
+  const entries = [];
+  window.__benchEvents = entries;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!e.interactionId) continue;
+        entries.push({
+          name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration,
+          processingStart: e.processingStart, processingEnd: e.processingEnd,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch (e) {}
+})();`;

@@ -5,7 +5,8 @@
 // table, also written to bench/results.json. The browser, the service and
 // the web builds are only set up when a chosen case needs them.
 //
-// BENCH_RUNS=N       runs per case (default 5; 1 for a quick pass)
+// BENCH_RUNS=N       runs per case (default 5; 1 for a quick pass; the
+//                    lighthouse case makes at most 3)
 // BENCH_CASES=a,b    only these cases (names as listed in CASES)
 // BENCH_SKIP_BUILD=1 reuse the exports of an earlier run
 // BENCH_APP_DIR=dir  measure another export of the app (built for the same
@@ -18,6 +19,8 @@ import type { CaseContext } from './caseContext';
 import { serveWeb } from '../scripts/serveWeb';
 import { coldStart } from './cases/coldStart';
 import { filters } from './cases/filters';
+import { interactions } from './cases/interactions';
+import { lighthouseCase, LIGHTHOUSE_MAX_RUNS } from './cases/lighthouse';
 import { longPlaylist } from './cases/longPlaylist';
 import { memory } from './cases/memory';
 import { nativeBundles } from './cases/nativeBundles';
@@ -35,6 +38,8 @@ type BrowserCase = {
   run: (ctx: CaseContext) => Promise<Figure[]>;
   /** A case that is one long run whatever BENCH_RUNS says. */
   once?: boolean;
+  /** A case of slow runs: at most this many, whatever BENCH_RUNS says. */
+  maxRuns?: number;
 };
 
 /** A case that measures exports of its own: no browser, no service, one run. */
@@ -52,6 +57,8 @@ type Case = BrowserCase | ExportCase;
 const CASES: Case[] = [
   { name: 'cold-start', catalog: 'large', run: coldStart },
   { name: 'warm-start', catalog: 'large', run: warmStart },
+  { name: 'lighthouse', catalog: 'large', run: lighthouseCase, maxRuns: LIGHTHOUSE_MAX_RUNS },
+  { name: 'interactions', catalog: 'large', run: interactions },
   { name: 'long-playlist', catalog: 'large', run: longPlaylist },
   { name: 'refresh', catalog: 'large', run: refresh },
   { name: 'player', catalog: 'large', run: player },
@@ -75,10 +82,12 @@ const closeServer = (server: Server) => new Promise<void>((done) => server.close
 
 async function runCase(name: string, runs: number, run: () => Promise<Figure[]>, figures: Figure[]): Promise<boolean> {
   console.log(`\n${name} (${runs} run${runs === 1 ? '' : 's'})`);
+  const started = Date.now();
   try {
     const found = await run();
     found.forEach(printFigure);
     figures.push(...found);
+    console.log(`  (${name} took ${((Date.now() - started) / 1000).toFixed(0)} s)`);
     return true;
   } catch (error) {
     console.error(`  ${name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
@@ -109,7 +118,8 @@ async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): P
       });
       const ctx: CaseContext = { browser, service, runs: BENCH.runs, signedIn: await signedInState(browser) };
       for (const c of group) {
-        ok = (await runCase(c.name, c.once ? 1 : BENCH.runs, () => c.run(ctx), figures)) && ok;
+        const runs = c.once ? 1 : Math.min(BENCH.runs, c.maxRuns ?? BENCH.runs);
+        ok = (await runCase(c.name, runs, () => c.run({ ...ctx, runs }), figures)) && ok;
       }
       await service.close();
       service = null;

@@ -9,14 +9,18 @@ const digits = (value: number, unit: string): string => {
   if (!Number.isFinite(value)) return '–';
   if (unit === 'ms' || unit === 'µs') return value >= 100 ? value.toFixed(0) : value.toFixed(1);
   if (unit === 'kB' || unit === 'MB') return value.toFixed(1);
-  if (unit === '×') return value.toFixed(2);
+  if (unit === '×' || unit === 's') return value.toFixed(2);
+  // A figure without a unit is a score or a share (a layout shift of 0.012).
+  if (unit === '' && !Number.isInteger(value)) return Math.abs(value) < 1 ? value.toFixed(3) : value.toFixed(1);
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 };
 
+const withUnit = (value: number, unit: string): string => (unit === '' ? digits(value, unit) : `${digits(value, unit)} ${unit}`);
+
 export const showSummary = (summary: Summary, unit: string): string =>
   summary.runs <= 1
-    ? `${digits(summary.median, unit)} ${unit}`
-    : `${digits(summary.median, unit)} ${unit} (${digits(summary.min, unit)}–${digits(summary.max, unit)})`;
+    ? withUnit(summary.median, unit)
+    : `${withUnit(summary.median, unit)} (${digits(summary.min, unit)}–${digits(summary.max, unit)})`;
 
 const verdict = (fig: Figure): string => {
   const outcome = met(fig);
@@ -37,7 +41,7 @@ export function summaryTable(figures: readonly Figure[], runs: number): string {
   const rows = figures.map((fig) => [
     fig.case,
     fig.figure,
-    `${digits(fig.value.median, fig.unit)} ${fig.unit}`,
+    withUnit(fig.value.median, fig.unit),
     fig.value.runs > 1 ? `${digits(fig.value.spread, fig.unit)}` : '',
     fig.ratio === undefined ? '' : digits(fig.ratio.median, '×'),
     fig.target?.text ?? '',

@@ -152,7 +152,7 @@ export async function coldStart(ctx: CaseContext): Promise<Figure[]> {
   return [
     figure(CASE, 'time to the login form', 'ms', apps.map((run) => run.loginTime), {
       ratios: apps.map((run, i) => run.loginTime / references[i]),
-      target: atMost(1.3, 'ratio'),
+      target: atMost(1.2, 'ratio'),
       note: `reference app's time to its text: median ${references.slice().sort((a, b) => a - b)[Math.floor(references.length / 2)].toFixed(0)} ms`,
     }),
     figure(CASE, 'bytes before the login form', 'kB', apps.map((run) => kB(run.loginBytes)), {

@@ -5,9 +5,11 @@
 // up is done: the browser's caches are filled, the web app keeps its
 // start-up files), the second is the figure. The reference app is opened
 // the same way in the same run, and each time is divided by the reference's.
+// The app is also opened so in a browser that refuses service workers, where
+// the second opening has only the browser's HTTP cache to start from.
 import type { Request } from 'playwright-core';
 
-import { openPage, waitForMark, type StorageState } from '../benchBrowser';
+import { openPage, waitForMark, type PageOptions } from '../benchBrowser';
 import type { CaseContext } from '../caseContext';
 import { BENCH } from '../config';
 import { atMost, exactly, figure, reportOnly, type Figure } from '../figure';
@@ -25,9 +27,9 @@ async function openTwice(
   ctx: CaseContext,
   address: string,
   mark: WatchName,
-  storageState?: StorageState,
+  options: Pick<PageOptions, 'storageState' | 'blockServiceWorkers'> = {},
 ): Promise<[Opening, Opening]> {
-  const { context, page: first } = await openPage(ctx.browser, { watches: [mark], storageState });
+  const { context, page: first } = await openPage(ctx.browser, { watches: [mark], ...options });
   try {
     const openings: Opening[] = [];
     let page = first;
@@ -57,14 +59,19 @@ async function openTwice(
 export async function warmStart(ctx: CaseContext): Promise<Figure[]> {
   const reference: [Opening, Opening][] = [];
   const app: [Opening, Opening][] = [];
+  const blocked: [Opening, Opening][] = [];
   const logged: number[] = [];
   for (let run = 0; run < ctx.runs; run += 1) {
     reference.push(await openTwice(ctx, BENCH.referenceUrl, 'reference'));
     ctx.service.clearRequests();
-    app.push(await openTwice(ctx, `${BENCH.appUrl}/`, 'homeContent', ctx.signedIn));
+    app.push(await openTwice(ctx, `${BENCH.appUrl}/`, 'homeContent', { storageState: ctx.signedIn }));
     logged.push(ctx.service.requests().length);
+    blocked.push(
+      await openTwice(ctx, `${BENCH.appUrl}/`, 'homeContent', { storageState: ctx.signedIn, blockServiceWorkers: true }),
+    );
   }
   const again = app.map((pair) => pair[1]);
+  const againBlocked = blocked.map((pair) => pair[1]);
   return [
     figure(CASE, 'API requests before Home content', 'requests', again.map((opening) => opening.apiRequests), {
       target: exactly(0),
@@ -74,8 +81,13 @@ export async function warmStart(ctx: CaseContext): Promise<Figure[]> {
     }),
     figure(CASE, 'time to Home content', 'ms', again.map((opening) => opening.time), {
       ratios: again.map((opening, i) => opening.time / reference[i][1].time),
-      target: atMost(1.5, 'ratio'),
+      target: atMost(1.2, 'ratio'),
       note: `reference opened again: ${reference.map((pair) => pair[1].time.toFixed(0)).join(', ')} ms`,
+    }),
+    figure(CASE, 'time to Home content, service workers refused', 'ms', againBlocked.map((opening) => opening.time), {
+      ratios: againBlocked.map((opening, i) => opening.time / reference[i][1].time),
+      target: atMost(1.5, 'ratio'),
+      note: `a browser context that blocks service workers; API requests before Home content: ${againBlocked.map((opening) => opening.apiRequests).join(', ')}`,
     }),
     figure(CASE, 'time to Home content, first opening in the profile', 'ms', app.map((pair) => pair[0].time), {
       ratios: app.map((pair, i) => pair[0].time / reference[i][0].time),
