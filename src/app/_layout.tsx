@@ -12,6 +12,7 @@ import { make_persist_options, restore_saved_now } from '@/lib/persister';
 import { make_query_client } from '@/lib/query-client';
 import { start_loading_fonts, useAppFonts } from '@/platform/app-fonts';
 import { AlertHost } from '@/platform/blocking-alert';
+import { release_predrawn } from '@/platform/predrawn';
 import { keep_start_files } from '@/platform/start-files';
 import { BORDER_RADIUS, COLORS, FONT_ALIASES } from '@/theme';
 import { Loading } from '@/ui/loading';
@@ -52,6 +53,8 @@ export default function Layout() {
 
   useEffect(() => {
     void set_audio_mode().catch(() => undefined);
+    // The app's own drawing has replaced whatever the page drew before it.
+    release_predrawn();
   }, []);
 
   useEffect(() => {
