@@ -22,7 +22,8 @@ test('the page comes with its security policy, and an injected inline script is 
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   const policy = headers['content-security-policy'] ?? '';
-  expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+  // The site's own scripts, and the page's one inline script by its hash.
+  expect(policy).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
   expect(policy).toContain(`connect-src 'self' https: ${E2E.serviceUrl}`);
   await expect(loginButton(page)).toBeVisible();
 

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 import { expoExport } from './expoExport';
+import { writePredrawnLogin } from './predrawLogin';
 import { writeFontPreloads } from './preloadFonts';
 import { writeDeploymentHeaders } from './securityHeaders';
 import { writeServiceWorker } from './serviceWorker';
@@ -40,6 +41,16 @@ export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], 
   try {
     writeWebManifest(outputDir);
     writeFontPreloads(outputDir);
+  } catch (error: unknown) {
+    console.error(`The web page could not be written: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
+  // The login as the app draws it, in the page (with the faces' rules in place).
+  if (writePredrawnLogin(outputDir) !== 0) {
+    console.error('The login could not be drawn into the web page.');
+    return 1;
+  }
+  try {
     // After the preloads: the worker keeps the files the page names.
     writeServiceWorker(outputDir);
     writeDeploymentHeaders(outputDir, apiRoot);

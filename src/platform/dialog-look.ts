@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { font_family } from './font-family';
+
 // The in-app dialogs the web draws itself (the blocking alert, the date
 // picker). The platform layer sits below the theme and the controls, so
 // their values are repeated here: the theme's navy, red and white, its
@@ -8,8 +10,8 @@ export const DIALOG_LOOK = {
   navy: '#101820',
   red: '#D31245',
   white: '#FFFFFF',
-  normal_face: 'Helvetica-Regular',
-  bold_face: 'Helvetica-Bold',
+  normal_face: font_family('Helvetica-Regular', 500),
+  bold_face: font_family('Helvetica-Bold', 700),
   pressed_opacity: 0.6,
 } as const;
 

@@ -1,6 +1,6 @@
 export { COLORS, GRADIENTS, with_opacity } from './colors';
 export type { ColorToken, Gradient } from './colors';
-export { FONTS } from './fonts';
+export { FONT_ALIASES, FONTS } from './fonts';
 export type { FontToken } from './fonts';
 export { BORDER_RADIUS } from './radius';
 export {

@@ -34,6 +34,11 @@ export type InputProps = Omit<
 };
 
 const ICON_SIZE = 20;
+// The icon font's line at that size. The icon stands in a box of its size
+// from the start: until the icon font has arrived (a browser fetches it once
+// the first icon asks for it) the icon draws nothing, and the field must not
+// grow when it comes.
+const ICON_LINE = Math.ceil(ICON_SIZE * 1.15);
 const ICON_COLOR = with_opacity(COLORS.blue, 50);
 
 export function Input({
@@ -64,7 +69,7 @@ export function Input({
         editable={editable}
         style={styles.field}
       />
-      {icon ? cloneElement(icon, { size: ICON_SIZE, color: ICON_COLOR }) : null}
+      {icon ? <View style={styles.icon}>{cloneElement(icon, { size: ICON_SIZE, color: ICON_COLOR })}</View> : null}
     </View>
   );
 }
@@ -82,6 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: SPACING.sm,
   },
+  icon: { width: ICON_SIZE, height: ICON_LINE, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     color: COLORS.blue,

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { FONTS } from '@/theme';
+import { FONT_ALIASES } from '@/theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 jest.mock('expo-audio', () => require('../../support/module-mocks').audio_mock());
@@ -45,7 +45,7 @@ describe('root layout start-up', () => {
     renderRouter('src/app', { initialUrl: '/login' });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(hide).not.toHaveBeenCalled();
-    expect(Object.keys(fonts.mock.calls[0][0] as object).sort()).toEqual(Object.values(FONTS).sort());
+    expect(Object.keys(fonts.mock.calls[0][0] as object).sort()).toEqual(Object.values(FONT_ALIASES).sort());
     expect(setAudioModeAsync).toHaveBeenCalledTimes(1);
     expect(setAudioModeAsync).toHaveBeenCalledWith(expect.objectContaining({ playsInSilentMode: true }));
   });

@@ -1,0 +1,163 @@
+// Writes the login screen, as the app draws it, into an exported web page, so
+// that a phone's browser shows the form as soon as the page has arrived,
+// before any script has been fetched or run. The export serves the build on
+// loopback, opens /login in Chromium with nothing stored, at a phone's size
+// (390 x 844), and copies what the app drew (the markup and the style rules
+// it uses) into index.html, inside the root element.
+//
+// The page is one for every address (a single-page export), so a small
+// inline script in the head decides before the first paint whether the copy
+// is shown: only at the login address (`/login`, or `/`, which opens the
+// login when nobody is signed in), only on a phone-sized window (the app
+// scales its spacing and type with the window), and only when no sign-in is
+// stored (the entry the app reads, `USER_KEY` in local storage, does not say
+// signed in). Otherwise the copy stays hidden and is removed once the page has
+// been read: a signed-in customer, or any other address, never sees it. The
+// security policy names the script by its hash (scripts/securityHeaders.ts).
+//
+// The copy is inert: it cannot be focused, typed into or pressed, and screen
+// readers pass it by. The app, once it starts, draws into the root element,
+// which replaces the copy with the working form in the same place; it then
+// drops the copy's style rules (src/platform/predrawn.web.ts).
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { serveWeb } from './serveWeb';
+import { findChromium } from '../e2e/support/chromiumPath';
+import { USER_KEY } from '../src/lib/user';
+import { PREDRAWN_ID, PREDRAWN_SHOWN_CLASS, PREDRAWN_STYLE_ID } from '../src/platform/predrawn-ids';
+
+/** The window the copy is drawn for. */
+export const PREDRAW_WINDOW = { width: 390, height: 844 } as const;
+
+/** What was copied from the drawn login: the root element's markup and the style rules it uses. */
+export type DrawnLogin = { readonly markup: string; readonly css: string };
+
+// The widths the copy is shown at: phones. The app's spacing follows the
+// window's width and its type the height, so further from the drawn size the
+// working form would stand too far from the copy.
+const MIN_WIDTH = 320;
+const MAX_WIDTH = 480;
+
+/** The inline script that decides, before the first paint, whether the copy is shown. */
+export const PREDRAW_DECISION_SCRIPT =
+  '(function(){var d=document.documentElement,s=false;try{var p=location.pathname,w=innerWidth;' +
+  `if((p==="/"||p==="/login"||p==="/login/")&&w>=${MIN_WIDTH}&&w<=${MAX_WIDTH}){` +
+  `var t=localStorage.getItem(${JSON.stringify(USER_KEY)}),r=null;try{r=t===null?null:JSON.parse(t)}catch(e){}` +
+  's=!(r!==null&&typeof r==="object"&&r.isAuthenticated===true)}}catch(e){s=false}' +
+  `if(s){d.classList.add(${JSON.stringify(PREDRAWN_SHOWN_CLASS)})}else{document.addEventListener("DOMContentLoaded",function(){` +
+  `var e=document.getElementById(${JSON.stringify(PREDRAWN_ID)});if(e)e.remove()})}})();`;
+
+/** The style rules whose class selectors the markup uses; rules without class selectors (resets) are kept. */
+export function used_rules(rules: readonly string[], markup: string): string[] {
+  const used = new Set<string>();
+  for (const match of markup.matchAll(/\bclass="([^"]*)"/g)) {
+    for (const name of match[1].split(/\s+/)) if (name !== '') used.add(name);
+  }
+  return rules.filter((rule) => {
+    const selector = rule.slice(0, rule.indexOf('{'));
+    const classes = [...selector.matchAll(/\.([A-Za-z0-9_-]+)/g)].map((match) => match[1]);
+    return classes.every((name) => used.has(name));
+  });
+}
+
+/** index.html with the copy of the login in its root element and the decision in its head, once. */
+export function predrawn_page(html: string, { markup, css }: DrawnLogin): string {
+  if (html.includes(`id="${PREDRAWN_ID}"`)) return html;
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty root element to draw the login into.');
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error('index.html has no </head> to put the login copy\'s styles in.');
+  const style =
+    `<style id="${PREDRAWN_STYLE_ID}">#${PREDRAWN_ID}{display:none}` +
+    `.${PREDRAWN_SHOWN_CLASS} #${PREDRAWN_ID}{display:contents}\n${css}</style>`;
+  const head = `${html.slice(0, at)}${style}<script>${PREDRAW_DECISION_SCRIPT}</script>${html.slice(at)}`;
+  return head.replace(root, `<div id="root"><div id="${PREDRAWN_ID}" inert aria-hidden="true">${markup}</div></div>`);
+}
+
+/** Opens the exported build's login in Chromium and copies what the app drew. */
+export async function draw_login(outputDir: string, chromium: string): Promise<DrawnLogin> {
+  const { chromium: browsers } = await import('playwright-core');
+  const server = await serveWeb(outputDir, 0);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await browsers.launch({ executablePath: chromium, args: ['--no-sandbox', '--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: PREDRAW_WINDOW, serviceWorkers: 'block' });
+    // Nothing leaves the machine: the login asks the service nothing.
+    await context.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()));
+    const page = await context.newPage();
+    await page.goto(`${origin}/login`);
+    await page.getByRole('button', { name: 'Login' }).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined)));
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    const drawn = await page.evaluate(() => {
+      const root = document.getElementById('root');
+      if (root === null) throw new Error('The app drew no root element.');
+      const copy = root.cloneNode(true) as HTMLElement;
+      // Icon glyphs are drawn from an icon font the page does not hold until
+      // the app asks for it: the copy leaves them out (their boxes stay).
+      const originals = root.querySelectorAll('*');
+      copy.querySelectorAll('*').forEach((element, index) => {
+        if (/ionicons/i.test(getComputedStyle(originals[index]).fontFamily) && element.children.length === 0) {
+          element.textContent = '';
+        }
+      });
+      // The copy's pictures load at once, first: the logo is the largest
+      // thing the login draws.
+      copy.querySelectorAll('img').forEach((image) => {
+        image.setAttribute('loading', 'eager');
+        image.setAttribute('fetchpriority', 'high');
+      });
+      const rules: string[] = [];
+      for (const sheet of Array.from(document.styleSheets)) {
+        const owner = sheet.ownerNode as HTMLElement | null;
+        if (owner?.id !== 'react-native-stylesheet') continue;
+        for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
+      }
+      return { markup: copy.innerHTML, rules };
+    });
+    return { markup: drawn.markup, css: used_rules(drawn.rules, drawn.markup).join('\n') };
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/** Draws the login into an export's index.html. Gives 0, or 1 with the reason on stderr. */
+export async function predrawLogin(outputDir: string): Promise<number> {
+  const chromium = findChromium();
+  if (chromium === null) {
+    console.error('No Chromium to draw the login with: set CHROMIUM_PATH or install chromium.');
+    return 1;
+  }
+  const index = join(outputDir, 'index.html');
+  const drawn = await draw_login(outputDir, chromium);
+  if (!drawn.markup.includes('Login')) {
+    console.error('The drawn page holds no login form.');
+    return 1;
+  }
+  writeFileSync(index, predrawn_page(readFileSync(index, 'utf8'), drawn));
+  return 0;
+}
+
+/** The same, from a synchronous caller (the export), in a process of its own. */
+export function writePredrawnLogin(outputDir: string): number {
+  const result = spawnSync('npx', ['tsx', __filename, outputDir], { stdio: 'inherit' });
+  return result.status ?? 1;
+}
+
+if (require.main === module) {
+  const [outputDir] = process.argv.slice(2);
+  predrawLogin(outputDir ?? 'dist').then(
+    (status) => process.exit(status),
+    (error: unknown) => {
+      console.error(`The login could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
