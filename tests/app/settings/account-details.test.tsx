@@ -1,8 +1,7 @@
 // The account form in the real route tree: what it starts with, when "Save"
 // is offered, the update body it sends, and log-out and deletion.
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
 import type { ServiceResult } from '@/lib/api';
