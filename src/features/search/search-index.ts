@@ -2,7 +2,7 @@
 // answers (each entry's words normalised ahead of time) and a match of the
 // typed words against it. Plain functions over plain records: no React, no
 // cache, so that the matching can be timed and tested on its own.
-import { ZENVORA_TRAINER_ID } from '@/model/constants';
+import { ZENVORA_TRAINER_ID } from '@/model/brand-trainer';
 import { is_record } from '@/model/guards';
 import { record_list } from '@/model/record-list';
 import type { Category, Playlist, Trainer, Video } from '@/model/records';

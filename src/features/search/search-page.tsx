@@ -50,7 +50,7 @@ function sections_of(results: SearchResults): Section[] {
     sections.push({
       title: 'Videos',
       count: results.videos.length,
-      data: results.videos.map((video, index) => ({ kind: 'video', key: `video-${String(video.id)}-${index}`, video })),
+      data: results.videos.map((video) => ({ kind: 'video', key: `video-${String(video.id)}`, video })),
     });
   }
   if (results.playlists.length > 0) {
@@ -64,7 +64,7 @@ function sections_of(results: SearchResults): Section[] {
     sections.push({
       title: 'Trainers',
       count: results.trainers.length,
-      data: results.trainers.map((trainer, index) => ({ kind: 'trainer', key: `trainer-${trainer.id}-${index}`, trainer })),
+      data: results.trainers.map((trainer) => ({ kind: 'trainer', key: `trainer-${trainer.id}`, trainer })),
     });
   }
   return sections;
@@ -115,13 +115,16 @@ function render_row({ item }: SectionListRenderItemInfo<Row, Section>) {
   );
 }
 
+// Thousands marked with commas, without building a number format on every drawing.
+const count_text = (count: number): string => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 function render_section_header({ section }: { section: SectionListData<Row, Section> }) {
   return (
     <View style={styles.section}>
       <H5 style={styles.white} accessibilityRole="header">
         {section.title}
       </H5>
-      <P style={styles.count}>{section.count.toLocaleString('en')}</P>
+      <P style={styles.count}>{count_text(section.count)}</P>
     </View>
   );
 }
@@ -154,7 +157,7 @@ function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: ()
  * opens the first result and Escape clears the field. The text typed stays
  * while the screen is open, also under the screens its results open.
  */
-export function SearchPage() {
+export default function SearchPage() {
   usePortraitLock();
   const { index, progress, retry } = useSearchCatalog();
   const [text, setText] = useState('');
@@ -196,7 +199,7 @@ export function SearchPage() {
         </Pressable>
         <Input
           label="Search"
-          placeholder="Search classes, playlists, trainers"
+          placeholder="Classes, playlists, trainers"
           value={text}
           onChange={setText}
           autoFocus
@@ -222,6 +225,7 @@ export function SearchPage() {
       </View>
       <CatalogLine progress={progress} retry={retry} />
       <SectionList
+        testID="search-results"
         style={styles.page}
         sections={sections}
         renderItem={render_row}
@@ -233,9 +237,10 @@ export function SearchPage() {
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // About a screenful: a keystroke draws no more cards than it shows.
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={3}
       />
     </View>
   );
