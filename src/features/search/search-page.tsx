@@ -135,7 +135,8 @@ function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: ()
     const counted = progress.trainers_total > 0 ? ` (${progress.trainers_done} of ${progress.trainers_total} trainers)` : '';
     return (
       <View style={styles.status} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={COLORS.white} />
+        {/* The line says it: screen readers pass the spinner by. */}
+        <ActivityIndicator size="small" color={COLORS.white} aria-hidden importantForAccessibility="no-hide-descendants" />
         <P style={styles.white}>{`Loading every class${counted}…`}</P>
       </View>
     );
