@@ -25,6 +25,12 @@ const FOLDED_LETTERS = /[øæœßłđðþı]/g;
 const MARKS = /\p{M}+/gu;
 const SEPARATORS = /[^\p{L}\p{N}]+/u;
 
+// Accents come apart from their letters under compatibility decomposition
+// (which also spells out ligatures and full-width forms); an engine without
+// it compares the letters as they are.
+const decompose: (text: string) => string =
+  typeof String.prototype.normalize === 'function' ? (text) => text.normalize('NFKD') : (text) => text;
+
 /**
  * The words of a text as the search compares them: lower case, without
  * accents, split at anything that is not a letter or a digit. Anything but
@@ -32,9 +38,7 @@ const SEPARATORS = /[^\p{L}\p{N}]+/u;
  */
 export function search_words(text: unknown): string[] {
   if (typeof text !== 'string') return [];
-  return text
-    .toLowerCase()
-    .normalize('NFKD')
+  return decompose(text.toLowerCase())
     .replace(MARKS, '')
     .replace(FOLDED_LETTERS, (letter) => FOLDED[letter] ?? letter)
     .split(SEPARATORS)
