@@ -65,7 +65,7 @@ export const INSTRUMENT = String.raw`(() => {
   const watches = [];
   const longTasks = [];
   const state = {
-    marks, longTasks, lastPress: null, maxCards: 0, countCards: false, changes: [],
+    marks, longTasks, lastPress: null, lastKey: null, keyFrames: [], maxCards: 0, countCards: false, changes: [],
     watch(name) { delete marks[name]; watches.push(name); },
     resources() {
       return performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource')).map((e) => ({
@@ -138,6 +138,13 @@ export const INSTRUMENT = String.raw`(() => {
   // Cards are also counted between frames, at every change of the DOM.
   new MutationObserver(countCards).observe(document, { subtree: true, childList: true });
   addEventListener('pointerdown', (event) => { state.lastPress = event.timeStamp; }, true);
+  // A key pressed, and the first frame painted after it: what the page
+  // did for the key itself runs before that frame.
+  addEventListener('keydown', (event) => {
+    const at = event.timeStamp;
+    state.lastKey = at;
+    requestAnimationFrame(() => afterFrame(() => state.keyFrames.push({ at, painted: performance.now() })));
+  }, true);
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });

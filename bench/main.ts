@@ -26,6 +26,7 @@ import { memory } from './cases/memory';
 import { nativeBundles } from './cases/nativeBundles';
 import { player } from './cases/player';
 import { refresh } from './cases/refresh';
+import { search } from './cases/search';
 import { warmStart } from './cases/warmStart';
 import { BENCH } from './config';
 import { met, type Figure } from './figure';
@@ -62,6 +63,7 @@ const CASES: Case[] = [
   { name: 'long-playlist', catalog: 'large', run: longPlaylist },
   { name: 'refresh', catalog: 'large', run: refresh },
   { name: 'player', catalog: 'large', run: player },
+  { name: 'search', catalog: 'large', run: search },
   { name: 'filters', catalog: 'largeHome', run: filters },
   { name: 'memory', catalog: 'largeHome', run: memory, once: true },
   { name: 'native-bundles', catalog: null, run: nativeBundles },

@@ -118,6 +118,34 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'the search, with videos and a trainer found',
+    signedIn: true,
+    open: async (page) => {
+      await link(page, 'Search').first().click();
+      await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('liam');
+      await expect(heading(page, 'Videos')).toBeVisible();
+      await expect(heading(page, 'Trainers')).toBeAttached();
+    },
+  },
+  {
+    name: 'the search, with playlists found',
+    signedIn: true,
+    open: async (page) => {
+      await link(page, 'Search').first().click();
+      await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('morning');
+      await expect(link(page, 'Morning Mobility')).toBeVisible();
+    },
+  },
+  {
+    name: 'the search, with nothing found',
+    signedIn: true,
+    open: async (page) => {
+      await page.goto('/search');
+      await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('rength');
+      await expect(page.getByText('No results for “rength”.')).toBeVisible();
+    },
+  },
+  {
     name: 'a playlist',
     signedIn: true,
     open: async (page) => {

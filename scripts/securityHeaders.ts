@@ -13,7 +13,8 @@
 //   bundle carries it, starts no worker of its own;
 // - requests and media from the site, the API root's origin and any https:
 //   address (streams; the player decides which it plays), plus blob: media,
-//   which is how hls.js hands a stream to the video element;
+//   which is how hls.js hands a stream to the video element, and data:
+//   media, the empty WebVTT file hls.js gives each subtitle track it adds;
 // - pictures from the site, the API root's origin and https:, and the data:
 //   and blob: pictures the app and the picture library draw placeholders into;
 // - no plugins, no other base address, forms sent to the site only, and no
@@ -53,7 +54,7 @@ export function content_security_policy(html: string, apiRoot: string | null | u
     ['style-src', "'self'", "'unsafe-inline'"],
     ['font-src', "'self'"],
     ['img-src', "'self'", 'data:', 'blob:', ...remote],
-    ['media-src', "'self'", 'blob:', ...remote],
+    ['media-src', "'self'", 'blob:', 'data:', ...remote],
     ['connect-src', "'self'", ...remote],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],

@@ -22,6 +22,18 @@ const LARGE_GROUP_SIZE = 200;
 const LARGE_PLAYLIST_SIZE = 2000;
 export const LARGE_VIDEO_FIRST_ID = 10001;
 
+/** The large playlist's videos: copies of the regular classes, kept out of the trainers' own lists. */
+export const isLargePlaylistCopy = (id: number): boolean =>
+  id >= LARGE_VIDEO_FIRST_ID && id < LARGE_VIDEO_FIRST_ID + LARGE_PLAYLIST_SIZE;
+
+// The guest trainers of the large catalog, each with classes of their own:
+// with them the trainers' lists hold some 5,000 classes, the size of
+// catalog a search over every trainer's videos is built for.
+export const GUEST_TRAINER_FIRST_ID = 101;
+export const GUEST_TRAINER_COUNT = 50;
+export const GUEST_VIDEOS_PER_TRAINER = 100;
+export const GUEST_VIDEO_FIRST_ID = 20001;
+
 /** The optional gaps a client has to cope with, one record each. */
 export const NO_TRAINER_VIDEO_ID = 61;
 export const UNKNOWN_LENGTH_VIDEO_ID = 62;
@@ -221,6 +233,63 @@ const GROUP_ROWS: [string, number, string, number[]][] = [
 export const HOME_GROUP_KEY = 'home';
 export const LARGE_GROUP_KEY = 'large';
 
+// Names with letters beyond plain ASCII, as a real roster has them.
+const GUEST_FIRST_NAMES = ['Amara', 'Björn', 'Chloé', 'Dmitri', 'Elif', 'Fatima', 'Gabriel', 'Hiroshi', 'Inés', 'Jonas'];
+const GUEST_LAST_NAMES = ['Ålund', 'Costa', 'Dubois', 'Kowalski', 'Moreau'];
+const GUEST_POSITIONS = ['Guest Coach', 'Strength Educator', 'Mobility Coach', 'Pilates Instructor', 'Yoga Teacher'];
+const PACE = ['Gentle', 'Steady', 'Brisk', 'Fierce', 'Slow', 'Rapid'];
+
+const guestTrainer = (n: number): Trainer => {
+  const id = GUEST_TRAINER_FIRST_ID + n;
+  const first = GUEST_FIRST_NAMES[n % GUEST_FIRST_NAMES.length] ?? 'Guest';
+  const last = GUEST_LAST_NAMES[Math.floor(n / GUEST_FIRST_NAMES.length) % GUEST_LAST_NAMES.length] ?? 'Coach';
+  const position = GUEST_POSITIONS[n % GUEST_POSITIONS.length] ?? 'Guest Coach';
+  // The pictures of the regular trainers, in turn.
+  const picture = (n % 8) + 1;
+  return {
+    id,
+    name: `${first} ${last}`,
+    bio: `${position}, visiting the Zenvora studio`,
+    position,
+    description: `${first} ${last} is a ${position.toLowerCase()} visiting Zenvora, with classes for every level.`,
+    image: imageSet('avatar', picture),
+    background_image: imageSet('trainer-bg', picture),
+  };
+};
+
+const guestVideo = (trainer: Trainer, n: number, k: number): Video => {
+  const id = GUEST_VIDEO_FIRST_ID + n * GUEST_VIDEOS_PER_TRAINER + k;
+  const i = n + k;
+  const focus = FOCUS[i % FOCUS.length] ?? 'Full Body';
+  const style = STYLE[Math.floor(k / FOCUS.length) % STYLE.length] ?? 'Basics';
+  const pace = PACE[k % PACE.length] ?? 'Steady';
+  const level = LEVELS[k % LEVELS.length] ?? { id: 1, name: 'Beginner' };
+  const categoryIds = FOCUS_CATEGORIES[i % FOCUS.length] ?? [1];
+  return {
+    id,
+    title: `${pace} ${focus} ${style} ${k + 1}`,
+    length: 300 + ((id * 137) % 2400),
+    level,
+    poster: { variants: [mediaUrl('poster', id)] },
+    trainer,
+    categories: CATEGORIES.filter((c) => categoryIds.includes(c.id)),
+    products: pickOf(PRODUCTS, [1 + (k % 3)]),
+    description: `A ${pace.toLowerCase()} ${focus.toLowerCase()} class with ${trainer.name}.`,
+    source,
+  };
+};
+
+const addGuests = (catalog: Catalog): void => {
+  const guests = Array.from({ length: GUEST_TRAINER_COUNT }, (_, n) => guestTrainer(n));
+  catalog.trainers = [...catalog.trainers, ...guests];
+  for (const [n, trainer] of guests.entries()) {
+    for (let k = 0; k < GUEST_VIDEOS_PER_TRAINER; k += 1) {
+      const video = guestVideo(trainer, n, k);
+      catalog.videos.set(video.id, video);
+    }
+  }
+};
+
 const pick = <T>(map: Map<number, T>, ids: number[]): T[] =>
   ids.map((id) => map.get(id)).filter((v): v is T => v !== undefined);
 
@@ -244,10 +313,14 @@ const addLarge = (catalog: Catalog, trainers: Trainer[]): void => {
   }
   catalog.groups.set(LARGE_GROUP_KEY, { id: 5, name: 'All Programmes', playlists });
   catalog.large = { playlistId: LARGE_PLAYLIST_ID, groupKey: LARGE_GROUP_KEY };
+  addGuests(catalog);
 };
 
 export type SeedOptions = {
-  /** Adds playlist 9000 (2,000 videos) and the group of 200 playlists. */
+  /**
+   * Adds playlist 9000 (2,000 videos), the group of 200 playlists, and 50
+   * guest trainers (ids 101-150) with 100 classes each (ids 20001-25000).
+   */
   large?: boolean;
   /** Makes the group of 200 playlists Home's titled group; implies `large`. */
   largeHome?: boolean;

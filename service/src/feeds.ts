@@ -1,6 +1,6 @@
 // The feed answers built from the catalog.
 import type { HistoryEntry } from './accounts';
-import { LARGE_VIDEO_FIRST_ID, NO_TRAINER_VIDEO_ID } from './catalogSeed';
+import { isLargePlaylistCopy, NO_TRAINER_VIDEO_ID } from './catalogSeed';
 import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
 import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalogTypes';
 
@@ -71,4 +71,4 @@ export const accountOptions = (catalog: Catalog) => ({
 });
 
 export const trainerVideos = (catalog: Catalog, trainerId: number): Video[] =>
-  [...catalog.videos.values()].filter((v) => v.trainer?.id === trainerId && v.id < LARGE_VIDEO_FIRST_ID);
+  [...catalog.videos.values()].filter((v) => v.trainer?.id === trainerId && !isLargePlaylistCopy(v.id));

@@ -24,8 +24,9 @@ const HELP = `Zenvora demo service
                       for one unreadable entry in every list), reset, and the log of
                       the last 1,000 requests (credentials hidden); each control
                       request must name a loopback Host and send X-Zenvora-Control: 1
-  --large             add the large catalog: playlist 9000 with 2,000 videos and the
-                      playlists 9001-9200 of a 200-playlist group (env LARGE=1)
+  --large             add the large catalog: playlist 9000 with 2,000 videos, the
+                      playlists 9001-9200 of a 200-playlist group, and 50 guest
+                      trainers (101-150) with 100 classes each (env LARGE=1)
   --large-home        also make the 200-playlist group Home's titled group; implies
                       --large (env LARGE_HOME=1)
   --fault=F           reset | delay:MS | stall | html | refuse-tokens | exception (env FAULT)
@@ -68,7 +69,9 @@ const main = async (): Promise<void> => {
   console.log(`Demo account: ${service.demo.email} / ${service.demo.password}`);
   if (options.testMode) console.log('Test mode: control routes under /__control (loopback only)');
   if (options.large || options.largeHome) {
-    console.log('Large catalog: playlist 9000 (2,000 videos); a group of 200 playlists (9001-9200)');
+    console.log(
+      'Large catalog: playlist 9000 (2,000 videos); a group of 200 playlists (9001-9200); 50 guest trainers (101-150) with 100 classes each',
+    );
   }
   if (options.largeHome) console.log("Home's titled group: the 200 playlists");
   const active = Object.entries(faults);

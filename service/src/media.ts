@@ -105,11 +105,15 @@ export const renderSvg = (art: Artwork): string => {
   ].join('');
 };
 
-const HLS_FILE = /^[a-z0-9_-]{1,64}\.(m3u8|ts)$/;
+// The stream: a master playlist (the address the catalog gives) naming the
+// video playlist and an English subtitle playlist, their MPEG-TS and WebVTT
+// segments.
+const HLS_FILE = /^[a-z0-9_-]{1,64}\.(m3u8|ts|vtt)$/;
 
 export const HLS_TYPES: Record<string, string> = {
   m3u8: 'application/vnd.apple.mpegurl',
   ts: 'video/mp2t',
+  vtt: 'text/vtt; charset=utf-8',
 };
 
 /** One file of the shipped stream, or null when the name is not one of them. */

@@ -253,7 +253,13 @@ describe('media', () => {
     expect(bodies.size).toBe(urls.size);
   });
 
-  it.each(['/media/img/poster/99999.svg', '/media/img/unknown/1.svg', '/media/hls/../../src/main.ts', '/media/hls/nope.ts'])(
+  it.each([
+    '/media/img/poster/99999.svg',
+    '/media/img/unknown/1.svg',
+    '/media/hls/../../src/main.ts',
+    '/media/hls/nope.ts',
+    '/media/hls/nope.vtt',
+  ])(
     'answers %s with 404',
     async (path) => {
       expect((await fetch(`${service().url}${path}`)).status).toBe(404);
@@ -262,22 +268,89 @@ describe('media', () => {
 
   it('serves the HLS stream with its content types', async () => {
     const video = (await get('/video/1')).json;
-    const playlist = await fetch(video.source.playback.hls);
+    const master = await fetch(video.source.playback.hls);
+    expect(master.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    expect(master.headers.get('access-control-allow-origin')).toBe('*');
+    const variant = streamOf(await master.text(), video.source.playback.hls).video;
+    const playlist = await fetch(variant);
     expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-    expect(playlist.headers.get('access-control-allow-origin')).toBe('*');
     const text = await playlist.text();
     expect(text.startsWith('#EXTM3U')).toBe(true);
     const segments = text.split('\n').filter((line) => line.endsWith('.ts'));
     expect(segments.length).toBeGreaterThan(0);
     for (const name of segments) {
-      const segment = await fetch(new URL(name, video.source.playback.hls));
+      const segment = await fetch(new URL(name, variant));
       expect(segment.status).toBe(200);
       expect(segment.headers.get('content-type')).toBe('video/mp2t');
       const bytes = new Uint8Array(await segment.arrayBuffer());
       expect(bytes[0]).toBe(0x47); // MPEG-TS sync byte
     }
   });
+
+  it('serves an English WebVTT subtitle track for the whole length of the stream', async () => {
+    const address = (await get('/video/1')).json.source.playback.hls;
+    const stream = streamOf(await (await fetch(address)).text(), address);
+    expect(stream.subtitles).toEqual([
+      expect.objectContaining({ TYPE: 'SUBTITLES', 'GROUP-ID': 'subs', NAME: 'English', LANGUAGE: 'en' }),
+    ]);
+    expect(stream.inf.SUBTITLES).toBe('subs');
+
+    const uri = new URL(stream.subtitles[0]?.URI ?? '', address);
+    const playlist = await fetch(uri);
+    expect(playlist.status).toBe(200);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const text = await playlist.text();
+    expect(text).toContain('#EXT-X-ENDLIST');
+    const segments = text.split('\n').filter((line) => line.endsWith('.vtt'));
+    expect(segments.length).toBeGreaterThan(0);
+
+    const cues: [number, number][] = [];
+    for (const name of segments) {
+      const segment = await fetch(new URL(name, uri));
+      expect(segment.status).toBe(200);
+      expect(segment.headers.get('content-type')).toMatch(/^text\/vtt\b/);
+      expect(segment.headers.get('access-control-allow-origin')).toBe('*');
+      const vtt = await segment.text();
+      expect(vtt.startsWith('WEBVTT\n')).toBe(true);
+      // Cue times are on the stream's own timeline, from its first timestamp.
+      expect(vtt).toMatch(/^X-TIMESTAMP-MAP=MPEGTS:\d+,LOCAL:00:00:00\.000$/m);
+      for (const [, from = '', to = ''] of vtt.matchAll(/^(\d\d:\d\d:\d\d\.\d{3}) --> (\d\d:\d\d:\d\d\.\d{3})$/gm)) {
+        cues.push([seconds(from), seconds(to)]);
+      }
+    }
+    const videoText = await (await fetch(stream.video)).text();
+    const length = [...videoText.matchAll(/^#EXTINF:([\d.]+),/gm)].reduce((sum, [, d]) => sum + Number(d), 0);
+    expect(length).toBeGreaterThan(0);
+    // One caption after the other, from the start to the end.
+    cues.sort(([a], [b]) => a - b);
+    expect(cues[0]?.[0]).toBe(0);
+    cues.slice(1).forEach(([from], index) => expect(from).toBeCloseTo(cues[index]?.[1] ?? NaN, 3));
+    expect(cues[cues.length - 1]?.[1]).toBeCloseTo(length, 3);
+  });
 });
+
+/** hh:mm:ss.mmm in seconds. */
+const seconds = (time: string): number => {
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+};
+
+/** The attributes of a playlist tag: NAME=value pairs, values quoted or not. */
+const attributes = (line: string): Record<string, string> =>
+  Object.fromEntries([...line.matchAll(/([A-Z0-9-]+)=("[^"]*"|[^,]*)/g)].map(([, key = '', value = '']) => [key, value.replace(/^"|"$/g, '')]));
+
+/** A master playlist's one video stream (its address and attributes) and its subtitle renditions. */
+const streamOf = (text: string, address: string) => {
+  expect(text.startsWith('#EXTM3U')).toBe(true);
+  const lines = text.split('\n').map((line) => line.trim());
+  const at = lines.findIndex((line) => line.startsWith('#EXT-X-STREAM-INF:'));
+  expect(at).toBeGreaterThan(-1);
+  const subtitles = lines
+    .filter((line) => line.startsWith('#EXT-X-MEDIA:'))
+    .map(attributes)
+    .filter((media) => media.TYPE === 'SUBTITLES');
+  return { inf: attributes(lines[at] ?? ''), video: new URL(lines[at + 1] ?? '', address).href, subtitles };
+};
 
 describe('CORS', () => {
   it('answers a preflight with the allowed headers and methods', async () => {

@@ -23,6 +23,26 @@ describe('large catalog', () => {
     expect(home.json.group.name).toBe('Classes');
     expect(home.json.group.playlists.map((p: { id: number }) => p.id)).not.toContain(9001);
   });
+
+  it("adds 50 guest trainers whose own lists bring the trainers' classes past 5,000, none of them a copy of playlist 9000", async () => {
+    const auth = await signIn(large);
+    const trainers: { id: number; name: string }[] = (await call(large(), '/trainers', { token: auth })).json;
+    expect(trainers.filter((trainer) => trainer.id >= 101)).toHaveLength(50);
+    expect(new Set(trainers.map((trainer) => trainer.name)).size).toBe(trainers.length);
+    const ids: number[] = [];
+    for (const trainer of trainers) {
+      const videos: { id: number; trainer: { id: number } }[] = (
+        await call(large(), `/trainer/${trainer.id}/videos`, { token: auth })
+      ).json;
+      for (const video of videos) expect(video.trainer.id).toBe(trainer.id);
+      ids.push(...videos.map((video) => video.id));
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThanOrEqual(5000);
+    expect(ids.filter((id) => id >= 10001 && id <= 12000)).toEqual([]);
+    const guestVideo = (await call(large(), '/video/25000', { token: auth })).json;
+    expect(guestVideo.trainer.id).toBe(150);
+  });
 });
 
 describe('large catalog on Home', () => {

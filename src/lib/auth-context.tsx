@@ -15,7 +15,8 @@ import {
   type AuthOperations,
 } from './auth-operations';
 import { forget_answers } from './forget-answers';
-import { resume_positions } from './resume-positions';
+import { customer_key, resume_positions } from './resume-positions';
+import { saved_classes } from './saved-classes';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState } from './user';
 
 // Who is signed in and every account operation, for the whole route tree.
@@ -41,7 +42,8 @@ const OUTSIDE_PROVIDER: AuthContextValue = {
 export const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
 
 // Sits inside the query client's provider: a sign-in starts from an empty
-// cache, and its end takes the cached answers and saved positions with it.
+// cache, and its end takes the cached answers and saved positions with it;
+// the deletion of an account also takes the customer's saved classes.
 export function AuthContextProvider({ children = null }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   // Where the store answers at once (the web), the first drawing already
@@ -53,16 +55,19 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
     held.current = state;
   }, [state]);
 
+  // Whose account a deletion takes: the operations are made anew for each customer.
+  const customer = customer_key(state.user);
   const deps = useMemo<AuthDeps>(
     () => ({
       setState: (fields) => setAuthState((previous) => ({ ...previous, ...fields })),
       forgetAnswers: () => forget_answers(queryClient),
       forgetPositions: () => resume_positions.clear_all(),
+      forgetAccount: () => saved_classes.clear(customer),
       alert: blocking_alert,
       secureStore: secure_store,
       deviceName: device_name,
     }),
-    [queryClient],
+    [queryClient, customer],
   );
   const operations = useMemo(() => auth_operations(deps), [deps]);
 

@@ -26,6 +26,10 @@ export type AuthDeps = {
   readonly forgetAnswers: () => Promise<void>;
   // Drops every saved playback position on the device.
   readonly forgetPositions: () => Promise<void>;
+  // Drops what the device keeps of the signed-in customer alone (their saved
+  // classes): called once the service has deleted their account, before
+  // the sign-in ends. The end of a sign-in itself leaves these alone.
+  readonly forgetAccount: () => Promise<void>;
   // Shows a blocking alert; does not wait for it to be dismissed.
   readonly alert: (text: string) => void;
   readonly secureStore: KeyValueStore;
@@ -370,8 +374,13 @@ export function deleteCustomer(deps: AuthDeps, token: string): Promise<void> {
         // Both kinds of refusal show the answer's message here.
         deps.alert(envelope.message);
         return;
-      case 'unauthenticated':
       case 'answer':
+        // The account is gone, and with it what the device kept for it.
+        await forget(deps.forgetAccount);
+        await clear_storage_unguarded(deps);
+        return;
+      case 'unauthenticated':
+        // The token was refused: the account may well still be there.
         await clear_storage_unguarded(deps);
     }
   });

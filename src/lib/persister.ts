@@ -8,6 +8,7 @@ import { is_record } from '@/model/guards';
 import { saved_now } from '@/platform/saved-now';
 
 import { GC_TIME } from './query-client';
+import { QUERY_REGISTRY } from './query-registry';
 import { readable_saved_answer } from './readable-saved-answer';
 
 // The cache is saved to the device's persistent key-value store and read back
@@ -48,6 +49,39 @@ function servable(saved: unknown): PersistedClient | null {
 // reading and checking the store a second time.
 const read_at_once = new WeakMap<Persister, { client: PersistedClient; generation: number }>();
 
+// A browser keeps some 5 million characters per site, and the videos of
+// every trainer (what the search asks for) come near that alone. A cache the
+// store refuses is saved again with less in it, rather than not at all: first
+// without the trainers' video lists, which the screens fetch again when they
+// need them, then without its largest answer, one at a time.
+const TRAINER_VIDEOS = QUERY_REGISTRY.trainer_videos.key[0];
+
+type SavedQuery = PersistedClient['clientState']['queries'][number];
+
+function with_queries(client: PersistedClient, queries: SavedQuery[]): PersistedClient {
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
+function smaller_saved_client(client: PersistedClient): PersistedClient | undefined {
+  const queries = client.clientState.queries;
+  const kept = queries.filter((query) => query.queryKey[0] !== TRAINER_VIDEOS);
+  if (kept.length < queries.length) return with_queries(client, kept);
+  if (queries.length === 0) return undefined;
+  let largest = 0;
+  let largest_size = -1;
+  queries.forEach((query, index) => {
+    const size = JSON.stringify(query.state.data ?? null).length;
+    if (size > largest_size) {
+      largest = index;
+      largest_size = size;
+    }
+  });
+  return with_queries(
+    client,
+    queries.filter((_query, index) => index !== largest),
+  );
+}
+
 export function make_persister(): Persister {
   // The persister writes the latest picture of the cache a moment after it
   // was taken. A picture taken before the answers were last forgotten (while
@@ -62,6 +96,12 @@ export function make_persister(): Persister {
     serialize: (client) => {
       writing = taken_at.get(client);
       return JSON.stringify(client);
+    },
+    retry: ({ persistedClient }) => {
+      const smaller = smaller_saved_client(persistedClient);
+      // The smaller picture is of the same moment as the one refused.
+      if (smaller !== undefined) taken_at.set(smaller, taken_at.get(persistedClient) ?? -1);
+      return smaller;
     },
     storage: {
       getItem: (key) => AsyncStorage.getItem(key),

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-/** The brand's own trainer: left out of trainer filters; its avatar opens the trainers list. */
-export const ZENVORA_TRAINER_ID = 9;
+// Kept apart, so that code that runs outside the app (the benchmark) can
+// read it without the app's configuration.
+export { ZENVORA_TRAINER_ID } from './brand-trainer';
 
 // The build version comes from the app configuration (app.config.ts); the
 // fallback is the same version for runs without an embedded configuration.

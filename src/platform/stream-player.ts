@@ -1,5 +1,6 @@
 // What the player screen needs of a video player, on devices and on the web
-// alike: play and seek commands, what it is doing, and three kinds of event.
+// alike: play and seek commands, what it is doing, its subtitle tracks, and
+// four kinds of event.
 
 /** Loading the stream, ready to play it, or failed. */
 export type StreamStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
@@ -9,6 +10,16 @@ export type StreamPlayerListeners = {
   readonly onPlayingChange?: (playing: boolean) => void;
   /** Raised every second while the player exists. */
   readonly onTimeUpdate?: () => void;
+  /** The subtitle tracks, or the one shown, changed (by the player, the customer or `show_subtitle`). */
+  readonly onSubtitlesChange?: () => void;
+};
+
+/** One subtitle (or captions) track of the stream. */
+export type SubtitleTrackInfo = {
+  /** Its language tag, as the stream names it ("en"); empty when it names none. */
+  readonly language: string;
+  /** Its name for people ("English"). */
+  readonly label: string;
 };
 
 export type StreamPlayer = {
@@ -21,6 +32,12 @@ export type StreamPlayer = {
   readonly duration: number;
   /** Seconds from the start. */
   readonly currentTime: number;
+  /** The stream's subtitle tracks as far as known: none until it has loaded. */
+  readonly subtitle_tracks: readonly SubtitleTrackInfo[];
+  /** The index in `subtitle_tracks` of the one shown, or null when none is. */
+  readonly shown_subtitle: number | null;
+  /** Shows the track at this index of `subtitle_tracks` and no other; null shows none. */
+  show_subtitle(index: number | null): void;
   /** Starts listening; the function given back stops it. */
   listen(listeners: StreamPlayerListeners): () => void;
 };

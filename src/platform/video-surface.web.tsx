@@ -1,31 +1,45 @@
 import { useEffect, useRef } from 'react';
 
-import type { StreamPlayer, StreamPlayerListeners, StreamStatus, VideoSurfaceProps } from './stream-player';
+import { declares_subtitles } from './hls-playlist';
+import type {
+  StreamPlayer,
+  StreamPlayerListeners,
+  StreamStatus,
+  SubtitleTrackInfo,
+  VideoSurfaceProps,
+} from './stream-player';
 
 export type { VideoSurfaceProps } from './stream-player';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const TIME_UPDATE_MS = 1000;
+const SUBTITLE_KINDS: ReadonlySet<string> = new Set(['subtitles', 'captions']);
+const TRACK_EVENTS = ['addtrack', 'removetrack', 'change'] as const;
 
 type Release = () => void;
 
-/**
- * Plays the stream in the element: with the browser's own HLS where it has
- * it, otherwise through hls.js, which is fetched only now. Gives back what
- * releases the stream.
- */
-function attach_stream(video: HTMLVideoElement, uri: string, failed: () => void): Release {
-  if (video.canPlayType(HLS_TYPE) !== '') {
-    video.src = uri;
-    return () => undefined;
+/** Whether the stream's playlist names subtitles; false when it cannot be read. */
+async function has_subtitles(uri: string, signal: AbortSignal): Promise<boolean> {
+  try {
+    const answer = await fetch(uri, { signal, credentials: 'omit' });
+    return answer.ok && declares_subtitles(await answer.text());
+  } catch {
+    return false;
   }
+}
+
+/**
+ * Plays the stream through hls.js, which is fetched only now. Where the
+ * library cannot run (or cannot be fetched), `otherwise` is called instead.
+ */
+function attach_library(video: HTMLVideoElement, uri: string, failed: () => void, otherwise: () => void): Release {
   let released = false;
   let destroy: Release = () => undefined;
   import('hls.js')
     .then(({ default: Hls }) => {
       if (released) return;
       if (!Hls.isSupported()) {
-        failed();
+        otherwise();
         return;
       }
       const hls = new Hls();
@@ -36,12 +50,47 @@ function attach_stream(video: HTMLVideoElement, uri: string, failed: () => void)
       hls.attachMedia(video);
       destroy = () => hls.destroy();
     })
-    .catch(failed);
+    .catch(() => {
+      if (!released) otherwise();
+    });
   return () => {
     released = true;
     destroy();
   };
 }
+
+/**
+ * Plays the stream in the element: with the browser's own HLS where it has
+ * it, otherwise through hls.js. A browser's own HLS may leave out the
+ * stream's subtitle groups (Chromium's shows none of them), while hls.js
+ * puts each on the element as a text track, in its captions menu: so where
+ * the playlist names subtitles, hls.js plays it in every browser that can
+ * run it. Gives back what releases the stream.
+ */
+function attach_stream(video: HTMLVideoElement, uri: string, failed: () => void): Release {
+  if (video.canPlayType(HLS_TYPE) === '') return attach_library(video, uri, failed, failed);
+  const own = () => {
+    video.src = uri;
+  };
+  let released = false;
+  let detach: Release = () => undefined;
+  const asking = new AbortController();
+  void has_subtitles(uri, asking.signal).then((subtitled) => {
+    if (released) return;
+    if (subtitled) detach = attach_library(video, uri, failed, own);
+    else own();
+  });
+  return () => {
+    released = true;
+    asking.abort();
+    detach();
+  };
+}
+
+const subtitle_tracks_in = (video: HTMLVideoElement): TextTrack[] =>
+  Array.from(video.textTracks).filter((track) => SUBTITLE_KINDS.has(track.kind));
+
+const track_info = (track: TextTrack): SubtitleTrackInfo => ({ language: track.language, label: track.label });
 
 /** The element as a player: the status and playing flag follow its events. */
 function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(status: StreamStatus): void; release(): void } {
@@ -69,6 +118,9 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
     pause: () => set_playing(false),
   };
   Object.entries(handlers).forEach(([name, handler]) => video.addEventListener(name, handler));
+  // Tracks come and go, and the captions menu changes which one shows.
+  const subtitles = () => listening.forEach((listeners) => listeners.onSubtitlesChange?.());
+  TRACK_EVENTS.forEach((name) => video.textTracks.addEventListener(name, subtitles));
   const ticks = setInterval(() => listening.forEach((listeners) => listeners.onTimeUpdate?.()), TIME_UPDATE_MS);
 
   return {
@@ -96,6 +148,20 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
     get currentTime() {
       return video.currentTime;
     },
+    get subtitle_tracks() {
+      return subtitle_tracks_in(video).map(track_info);
+    },
+    get shown_subtitle() {
+      const index = subtitle_tracks_in(video).findIndex((track) => track.mode === 'showing');
+      return index === -1 ? null : index;
+    },
+    show_subtitle: (index: number | null) => {
+      // As the element's captions menu does: the one chosen shows, any other that showed stops.
+      subtitle_tracks_in(video).forEach((track, at) => {
+        if (at === index) track.mode = 'showing';
+        else if (track.mode === 'showing') track.mode = 'disabled';
+      });
+    },
     listen: (listeners) => {
       listening.add(listeners);
       return () => {
@@ -106,14 +172,16 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
     release: () => {
       clearInterval(ticks);
       Object.entries(handlers).forEach(([name, handler]) => video.removeEventListener(name, handler));
+      TRACK_EVENTS.forEach((name) => video.textTracks.removeEventListener(name, subtitles));
       listening.clear();
     },
   };
 }
 
 /**
- * The video in a browser: a video element with the browser's own controls,
- * filling its box and fitting the picture whole. Leaving ends the download.
+ * The video in a browser: a video element with the browser's own controls
+ * (the stream's subtitle tracks in their captions menu), filling its box and
+ * fitting the picture whole. Leaving ends the download.
  */
 export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement>(null);

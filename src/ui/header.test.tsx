@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { COLORS, vh } from '@/theme';
 import { Header } from '@/ui/header';
@@ -24,5 +25,12 @@ describe('Header', () => {
     expect(screen.getByText('Strength')).toHaveStyle({ color: COLORS.white });
     expect(screen.getByText('Twelve classes')).toHaveStyle({ color: COLORS.white });
     expect(toJSON()).toHaveStyle({ height: vh(70), backgroundColor: COLORS.blue });
+  });
+
+  it('draws an action in the top right corner of the picture, apart from the title', () => {
+    render(<Header image="x.jpg" title="Strength" action={<Text>Search</Text>} />);
+    const corner = screen.getByText('Search').parent?.parent;
+    expect(corner).toHaveStyle({ position: 'absolute', right: expect.any(Number), top: expect.any(Number) });
+    expect(corner).not.toBe(screen.getByText('Strength').parent?.parent);
   });
 });

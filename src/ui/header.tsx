@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, GRADIENTS, H1, H6, SPACING, vh } from '@/theme';
@@ -9,13 +10,15 @@ export type HeaderProps = {
   image?: ImgSource | null;
   title?: string;
   subtitle?: string;
+  /** A control in the picture's top right corner, clear of the title (a feed's search). */
+  action?: ReactNode;
 };
 
 /**
  * The tall picture header of the catalog screens. Its negative bottom margin
  * lets the content that follows overlap the dark lower part of the block.
  */
-export function Header({ image, title, subtitle }: HeaderProps) {
+export function Header({ image, title, subtitle, action }: HeaderProps) {
   const has_title = typeof title === 'string' && title !== '';
   const has_subtitle = typeof subtitle === 'string' && subtitle !== '';
   return (
@@ -37,6 +40,7 @@ export function Header({ image, title, subtitle }: HeaderProps) {
           </View>
         ) : null}
       </LinearGradient>
+      {action !== undefined && action !== null ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
@@ -64,6 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  action: { position: 'absolute', top: SPACING.md, right: SPACING.md },
   title: { color: COLORS.white, textAlign: 'center' },
   subtitle_box: { width: '90%', alignItems: 'center' },
   subtitle: { color: COLORS.white, textAlign: 'center' },

@@ -5,7 +5,8 @@ import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { auth_operations, type AuthDeps, type AuthOperations } from '@/lib/auth-operations';
 import { forget_answers } from '@/lib/forget-answers';
 import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
-import { RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
+import { customer_key, RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
+import { saved_classes_in, type SavedClasses } from '@/lib/saved-classes';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState, type ProfileFields, type User } from '@/lib/user';
 
 import { fake_key_value_store, type FakeKeyValueStore } from './fake-key-value-store';
@@ -13,11 +14,14 @@ import type { RunningService } from '../../service/src/server';
 
 // What a run keeps of the customer's session beside the sign-in record: a
 // real query cache (saved to the key-value store, as the app saves it) and
-// real saved playback positions over a store of their own.
+// real saved playback positions over a store of their own. Beside it, the
+// customers' saved classes, which outlive a sign-in.
 export type Session = {
   readonly queryClient: QueryClient;
   readonly positions: ResumePositions;
   readonly positionStore: FakeKeyValueStore;
+  readonly saved: SavedClasses;
+  readonly savedStore: FakeKeyValueStore;
 };
 
 // One sign-in store over an in-memory secure store, a recording alert and a
@@ -46,10 +50,13 @@ export function auth_fixture(
   const alerts: string[] = [];
   const effects: string[] = [];
   const positionStore = fake_key_value_store();
+  const savedStore = fake_key_value_store();
   const session: Session = {
     queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
     positions: resume_positions_in(positionStore),
     positionStore,
+    saved: saved_classes_in(savedStore),
+    savedStore,
   };
   const deps: AuthDeps = {
     setState: (fields) => {
@@ -63,6 +70,11 @@ export function auth_fixture(
     forgetPositions: async () => {
       effects.push('forget positions');
       await session.positions.clear_all();
+    },
+    // As the app's provider does: the customer held when the deletion was accepted.
+    forgetAccount: async () => {
+      effects.push('forget account');
+      await session.saved.clear(customer_key(state.user));
     },
     alert: (text) => {
       alerts.push(text);

@@ -46,6 +46,10 @@ export function fakePlayer(duration = 600): FakePlayer {
     get currentTime() {
       return state.currentTime;
     },
+    // A stream without subtitles.
+    subtitle_tracks: [],
+    shown_subtitle: null,
+    show_subtitle: jest.fn(),
     listen: (listeners: StreamPlayerListeners) => {
       listening.push(listeners);
       return () => {

@@ -1,6 +1,5 @@
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { TrainerCard } from '@/features/browse/trainer-card';
 import { useTrainers } from '@/features/browse/use-trainers';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
@@ -11,6 +10,7 @@ import type { Trainer } from '@/model/records';
 import { BANNERS, COLORS, H5, P, SPACING } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
+import { TrainerCard } from '@/ui/catalog/trainer-card';
 import { Header } from '@/ui/header';
 import { ListSeparator } from '@/ui/list-separator';
 

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SaveHeart } from '@/features/browse/save-heart';
 import { useShownCopy } from '@/features/browse/use-shown-copy';
 import { useVideo } from '@/features/browse/use-video';
 import { VideoInfo } from '@/features/browse/video-info';
@@ -24,7 +25,16 @@ import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
 
 
-function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails }) {
+type VideoDetailsContentProps = {
+  id: string;
+  /** The screen's own copy, which the content shows. */
+  video: VideoDetails;
+  /** The video as last fetched, and when: what the heart saves. */
+  latest: VideoDetails;
+  fetched_at: number;
+};
+
+function VideoDetailsContent({ id, video, latest, fetched_at }: VideoDetailsContentProps) {
   const [refreshing, refresh] = useRefreshing();
   const trainer = video.trainer ?? null;
   const title = video.title ?? '';
@@ -35,6 +45,7 @@ function VideoDetailsContent({ id, video }: { id: string; video: VideoDetails })
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
       >
         <Header title={title} image={first_variant(video.poster)} />
+        <SaveHeart video={latest} fetched_at={fetched_at} style={styles.heart} />
         <View style={styles.blocks}>
           <ResumeProgressBar video={id} style={styles.progress} />
           <VideoInfo
@@ -77,13 +88,25 @@ export function VideoPage() {
     return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
   }
   if (loading || !is_video(video)) return <AwaitingAnswer query={query} />;
-  return <VideoDetailsContent id={id} video={video} />;
+  // The cache's answer is newer than the shown copy after a refetch; without
+  // one (a refetch refused), the copy stands in, of unknown age.
+  const fetched = is_video(query.data) && String(query.data.id) === String(video.id) ? query.data : null;
+  return (
+    <VideoDetailsContent
+      id={id}
+      video={video}
+      latest={fetched ?? video}
+      fetched_at={fetched === null ? 0 : query.dataUpdatedAt}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.blue },
   blocks: { paddingHorizontal: SPACING.md, gap: SPACING.lg },
   progress: { borderRadius: 2 },
+  // Over the top right corner of the header's picture.
+  heart: { position: 'absolute', top: SPACING.md, right: SPACING.md },
   play: {
     position: 'absolute',
     right: 0,

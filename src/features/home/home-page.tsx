@@ -16,6 +16,7 @@ import { GroupView } from '@/ui/catalog/group-view';
 import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 import { Header } from '@/ui/header';
+import { SearchLink } from '@/ui/search-link';
 
 export function HomePage() {
   usePortraitLock();
@@ -44,7 +45,7 @@ export function HomePage() {
       style={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
-      <Header image={BANNERS.home} title="Welcome To Zenvora" />
+      <Header image={BANNERS.home} title="Welcome To Zenvora" action={<SearchLink />} />
       <SlimlinePlaylist playlist={feed.slimline} />
       <VideosHorizontal videos={feed.recommended.videos} />
       {/* The groups and featured panels come in the second pass. */}

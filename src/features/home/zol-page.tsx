@@ -12,6 +12,7 @@ import { GroupView } from '@/ui/catalog/group-view';
 import { SlimlinePlaylist } from '@/ui/catalog/slimline-playlist';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 import { Header } from '@/ui/header';
+import { SearchLink } from '@/ui/search-link';
 
 export function ZolPage() {
   usePortraitLock();
@@ -33,7 +34,7 @@ export function ZolPage() {
       style={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
-      <Header image={BANNERS.zol} title="Welcome to Zenvora Zol" />
+      <Header image={BANNERS.zol} title="Welcome to Zenvora Zol" action={<SearchLink />} />
       <SlimlinePlaylist playlist={data.slimline} />
       <VideosHorizontal videos={data.recommended.videos} />
       <GroupView name={data.group.name ?? undefined} all_playlists={data.group.playlists ?? []} />

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MeHeader } from '@/features/me/me-header';
+import { SavedRail } from '@/features/me/saved-rail';
 import { useMeSummary } from '@/features/me/use-me-summary';
 import { watched_minutes } from '@/features/me/watched-minutes';
 import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
@@ -29,6 +30,7 @@ export function MePage() {
       <MeHeader classes={data.history.length} minutes={watched_minutes(data.watch_time)} />
       <VideosHorizontal videos={data.featured_1.videos} />
       <GroupView name={data.group.name ?? undefined} all_playlists={data.group.playlists ?? []} />
+      <SavedRail />
       <BottomSpacer />
     </ScrollView>
   );

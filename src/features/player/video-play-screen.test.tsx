@@ -1,11 +1,12 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useVideoPlayer, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, type SubtitleTrack, type VideoPlayer } from 'expo-video';
 import { Text } from 'react-native';
 
 import VideoPlayPage from '@/app/(tabs)/(home,zol,me,trainers)/(videos)/[id]/play';
 import { auth_api, type ServiceResult } from '@/lib/api';
 import { AuthContext, type AuthContextValue } from '@/lib/auth-context';
+import { caption_choices } from '@/lib/caption-choices';
 import { API_ROOT } from '@/lib/config';
 import { make_query_client } from '@/lib/query-client';
 import { resume_positions } from '@/lib/resume-positions';
@@ -68,6 +69,8 @@ function devicePlayer() {
     playing: false,
     duration: 100,
     currentTime: 0,
+    availableSubtitleTracks: [] as SubtitleTrack[],
+    subtitleTrack: null as SubtitleTrack | null,
     play: jest.fn(),
     addListener: (event: string, listener: Listener) => {
       const set = listeners.get(event) ?? new Set<Listener>();
@@ -317,5 +320,73 @@ describe('continuing where the customer left off', () => {
     expect(device.player.currentTime).toBe(0);
     expect(screen.queryByText('Resumed at 1:05')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
+  });
+});
+
+describe('captions on a device', () => {
+  // Each case has its own customer: the store keeps every customer's choice for the whole run.
+  let customers = 100;
+  const customer = () => {
+    customers += 1;
+    return { user: { id: customers, name: 'Ada' }, token: '7|abc' };
+  };
+
+  const GERMAN: SubtitleTrack = { id: '1:0', language: 'de', label: 'Deutsch' };
+  const ENGLISH: SubtitleTrack = { id: '2:0', language: 'en', label: 'English' };
+
+  async function openWithTracks(signedIn: ReturnType<typeof customer>, tracks: SubtitleTrack[], shown: SubtitleTrack | null) {
+    const device = devicePlayer();
+    makePlayer.mockImplementation(() => device.player as unknown as VideoPlayer);
+    openPlayer({}, { held: answer(STREAM), signedIn });
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    // The stream loads: its tracks come, one of them perhaps already shown by the system.
+    device.player.availableSubtitleTracks = tracks;
+    device.player.subtitleTrack = shown;
+    device.emit('availableSubtitleTracksChange', { availableSubtitleTracks: tracks });
+    // The stored choice is read and applied.
+    await act(async () => undefined);
+    return device;
+  }
+
+  it.each<[string, string | null | undefined, SubtitleTrack[], SubtitleTrack | null, SubtitleTrack | null]>([
+    ['a stored language shows its track', 'en', [GERMAN, ENGLISH], null, ENGLISH],
+    ['a stored language shows its track over another one shown', 'en', [GERMAN, ENGLISH], GERMAN, ENGLISH],
+    ['a regional choice shows the plain language', 'en-GB', [GERMAN, ENGLISH], null, ENGLISH],
+    ['a stored off shows none', null, [GERMAN, ENGLISH], ENGLISH, null],
+    ['a language the stream lacks leaves the player alone', 'fr', [GERMAN, ENGLISH], GERMAN, GERMAN],
+    ['no choice yet leaves the player alone', undefined, [GERMAN, ENGLISH], ENGLISH, ENGLISH],
+  ])('%s', async (_case, kept, tracks, shown, expected) => {
+    const signedIn = customer();
+    if (kept !== undefined) await caption_choices.save(String(signedIn.user.id), kept);
+    const device = await openWithTracks(signedIn, tracks, shown);
+    expect(device.player.subtitleTrack).toBe(expected);
+    // Applying the choice is not a new choice.
+    expect(await caption_choices.read(String(signedIn.user.id))).toEqual(kept === undefined ? null : { language: kept });
+  });
+
+  it.each<[string, SubtitleTrack | null, string | null]>([
+    ['a language', GERMAN, 'de'],
+    ['off', null, null],
+  ])("keeps the customer's pick in the system controls: %s", async (_case, picked, language) => {
+    const signedIn = customer();
+    await caption_choices.save(String(signedIn.user.id), 'en');
+    const device = await openWithTracks(signedIn, [GERMAN, ENGLISH], null);
+    expect(device.player.subtitleTrack).toBe(ENGLISH);
+
+    device.player.subtitleTrack = picked;
+    device.emit('subtitleTrackChange', { subtitleTrack: picked, oldSubtitleTrack: ENGLISH });
+    await waitFor(async () => expect(await caption_choices.read(String(signedIn.user.id))).toEqual({ language }));
+  });
+
+  it('keeps nothing while the tracks go with the stream', async () => {
+    const signedIn = customer();
+    await caption_choices.save(String(signedIn.user.id), 'en');
+    const device = await openWithTracks(signedIn, [GERMAN, ENGLISH], null);
+    device.player.availableSubtitleTracks = [];
+    device.player.subtitleTrack = null;
+    device.emit('availableSubtitleTracksChange', { availableSubtitleTracks: [] });
+    device.emit('subtitleTrackChange', { subtitleTrack: null, oldSubtitleTrack: ENGLISH });
+    await act(async () => undefined);
+    expect(await caption_choices.read(String(signedIn.user.id))).toEqual({ language: 'en' });
   });
 });

@@ -13,6 +13,7 @@ import { COLORS } from '@/theme';
 import { PlayerOverlay } from './player-overlay';
 import { ResumeNotice } from './resume-notice';
 import { UnplayableVideo } from './unplayable-video';
+import { useCaptionChoice } from './use-caption-choice';
 import { usePlayedVideo } from './use-played-video';
 import { usePlayerSession } from './use-player-session';
 import { useResumePlayback } from './use-resume-playback';
@@ -23,7 +24,9 @@ function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: str
   const { token, user } = useAuth();
   const [player, setPlayer] = useState<StreamPlayer | null>(null);
   const { overlayVisible } = usePlayerSession(player, { id, token });
-  const { resumedAt, startOver } = useResumePlayback(player, { customer: customer_key(user), id });
+  const customer = customer_key(user);
+  const { resumedAt, startOver } = useResumePlayback(player, { customer, id });
+  useCaptionChoice(player, { customer });
   return (
     <View style={styles.screen}>
       <VideoSurface uri={uri} onPlayer={setPlayer} />

@@ -12,6 +12,8 @@ import { VideoCard } from './video-card';
 export type VideosHorizontalProps = {
   title?: string;
   videos?: readonly Video[] | null;
+  /** Off where the screen draws a heading of its own above the rail. */
+  show_title?: boolean;
 };
 
 // Module-level, so the list never sees new functions between redraws.
@@ -22,13 +24,13 @@ function RailSeparator() {
 }
 
 /** A titled rail of video cards; with no videos, the title alone. */
-export function VideosHorizontal({ title = 'Recommended', videos = [] }: VideosHorizontalProps) {
+export function VideosHorizontal({ title = 'Recommended', videos = [], show_title = true }: VideosHorizontalProps) {
   const list: readonly Video[] = useMemo(() => (Array.isArray(videos) ? videos : []), [videos]);
   const keys = useMemo(() => list_keys(list), [list]);
   const key_of = useCallback((_item: Video, index: number) => keys[index] ?? String(index), [keys]);
   return (
     <View>
-      <H4 style={styles.title}>{title}</H4>
+      {show_title ? <H4 style={styles.title}>{title}</H4> : null}
       {list.length > 0 ? (
         <View style={styles.rail}>
           <FlatList

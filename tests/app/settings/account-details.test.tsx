@@ -1,9 +1,12 @@
 // The account form in the real route tree: what it starts with, when "Save"
 // is offered, the update body it sends, and log-out and deletion.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
 import type { ServiceResult } from '@/lib/api';
+import { saved_classes, saved_classes_key } from '@/lib/saved-classes';
+import { read_video } from '@/model/readers';
 
 import {
   ACCOUNT_OPTIONS,
@@ -27,6 +30,7 @@ import {
   spinner,
   type Script,
 } from '../../support/app-harness';
+import { video } from '../../support/catalog-builders';
 
 jest.mock('@/platform/secure-store', () => require('../../support/module-mocks').secure_store_mock());
 jest.mock('@/lib/api', () => require('../../support/module-mocks').api_mock());
@@ -282,6 +286,27 @@ describe('AccountDetails: leaving the account', () => {
     expect(spinner()).not.toBeNull();
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     expect(requests()).toContainEqual([DESTROY, '7|abc']);
+  });
+
+  it.each<[string, string, Script, boolean]>([
+    ['a confirmed deletion takes them', 'DELETE ACCOUNT', { [DESTROY]: { message: 'Account deleted.' } }, false],
+    ['a log-out keeps them', 'Log out', { [LOGOUT]: { message: 'Logged out.' } }, true],
+  ])('the customer’s saved classes: %s; another customer’s stay', async (_case, press, script, kept) => {
+    const ada = String(CUSTOMER.id);
+    const saved = read_video(video(1));
+    if (saved === undefined) throw new Error('not a video');
+    await saved_classes.save(ada, saved, 10);
+    await saved_classes.save('4', saved, 10);
+    await openForm(CUSTOMER, script);
+    if (press === 'DELETE ACCOUNT') fireEvent.press(button('Delete Account'));
+    fireEvent.press(button(press));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    await settle();
+    expect(saved_classes.held(ada)?.length).toBe(kept ? 1 : 0);
+    expect((await AsyncStorage.getItem(saved_classes_key(ada))) !== null).toBe(kept);
+    expect(saved_classes.held('4')?.length).toBe(1);
+    await saved_classes.clear(ada);
+    await saved_classes.clear('4');
   });
 
   it('a failed deletion shows its message and keeps the loading indicator; the back arrow still leaves', async () => {

@@ -13,7 +13,10 @@ import {
   updateUser,
 } from '@/lib/auth-operations';
 import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
+import { customer_key } from '@/lib/resume-positions';
+import { saved_classes_key } from '@/lib/saved-classes';
 import { USER_KEY } from '@/lib/user';
+import { read_video } from '@/model/readers';
 
 import {
   auth_fixture,
@@ -30,6 +33,7 @@ import {
   type AuthFixture,
   type Customer,
 } from '../../support/auth-fixture';
+import { video } from '../../support/catalog-builders';
 import { logged_bearer, withDemoService } from '../../support/demo-service';
 
 const CLEARED = SIGN_IN_ENDED;
@@ -83,7 +87,7 @@ describe('ending a sign-in', () => {
 
       const [sent] = service().requests();
       expect([sent.path, sent.body]).toEqual(['/api/customer/destroy', {}]);
-      expect(fx.effects).toEqual(CLEARED);
+      expect(fx.effects).toEqual(['forget account', ...CLEARED]);
       expect_signed_out(fx);
 
       const again = auth_fixture();
@@ -124,6 +128,36 @@ describe('ending a sign-in', () => {
       expect(fx.effects).toEqual([]);
       expect(fx.state()).toEqual(before);
       expect(fx.stored()).toBe(record);
+    });
+  });
+
+  describe('the saved classes of the customer, and of another one on the device', () => {
+    type Run = (fx: Customer) => Promise<unknown>;
+    const REFUSED = { refuseTokens: true };
+    const OTHER = 'another customer';
+
+    it.each<[string, object, Run, boolean]>([
+      ['logout', {}, (fx) => logout(fx.deps, fx.state().token), true],
+      ['a sign-in ended on a refused token', REFUSED, (fx) => clear_storage(fx.deps), true],
+      ['deleteCustomer accepted', {}, (fx) => deleteCustomer(fx.deps, fx.state().token), false],
+      ['deleteCustomer with a refused token', REFUSED, (fx) => deleteCustomer(fx.deps, fx.state().token), true],
+      ['deleteCustomer answered with an exception', { exception: true }, (fx) => deleteCustomer(fx.deps, fx.state().token), true],
+    ])('%s: the customer’s are kept: %p; the other customer’s are', async (_case, faults, run, kept) => {
+      const fx = await fresh_customer(service());
+      const customer = customer_key(fx.state().user);
+      if (customer === null) throw new Error('no customer id');
+      const saved = read_video(video(1));
+      if (saved === undefined) throw new Error('not a video');
+      await fx.session.saved.save(customer, saved, 10);
+      await fx.session.saved.save(OTHER, saved, 10);
+      service().setFaults(faults);
+
+      await run(fx);
+
+      expect(fx.session.saved.held(customer)?.length).toBe(kept ? 1 : 0);
+      expect(fx.session.savedStore.entries.has(saved_classes_key(customer))).toBe(kept);
+      expect(fx.session.saved.held(OTHER)?.length).toBe(1);
+      expect(fx.effects.includes('forget account')).toBe(!kept);
     });
   });
 

@@ -7,7 +7,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 import { forget_answers } from '@/lib/forget-answers';
 import { CACHE_BUSTER, make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
 
-import { homeFeed, video } from '../../support/catalog-builders';
+import { homeFeed, playlist, video } from '../../support/catalog-builders';
 
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
 
@@ -98,6 +98,48 @@ describe('saving the cache', () => {
     expect(JSON.parse(text).clientState.queries.map((query: { state: { data: unknown } }) => query.state.data)).toEqual([
       homeFeed(),
     ]);
+  });
+});
+
+describe('saving a cache the store refuses', () => {
+  // A store that holds texts up to a given length, as a browser's storage
+  // holds some 5 million characters for a site.
+  async function saved_within(limit: number, fill: (live: QueryClient) => void): Promise<string[]> {
+    const store = jest.mocked(AsyncStorage.setItem);
+    const own = store.getMockImplementation();
+    store.mockImplementation(async (key: string, value: string) => {
+      if (value.length > limit) throw new Error('QuotaExceededError');
+      await AsyncStorage.multiSet([[key, value]]);
+    });
+    try {
+      const live = client();
+      fill(live);
+      await persistQueryClientSave({ queryClient: live, ...make_persist_options() });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      store.mockImplementation(own);
+    }
+    const text = await AsyncStorage.getItem(SAVED_CACHE_KEY);
+    return text === null ? [] : JSON.parse(text).clientState.queries.map((query: { queryKey: unknown }) => JSON.stringify(query.queryKey));
+  }
+
+  const videos = (from: number, count: number) => Array.from({ length: count }, (_, n) => video(from + n));
+
+  const catalog = (live: QueryClient) => {
+    live.setQueryData(['home'], homeFeed());
+    live.setQueryData(['trainer', '1', 'videos'], videos(100, 20));
+    live.setQueryData(['trainer', '2', 'videos'], videos(200, 20));
+    live.setQueryData(['playlist', '7'], { ...playlist(7), videos: videos(300, 30) });
+    live.setQueryData(['video', '4'], video(4));
+  };
+
+  it.each([
+    ['keeps all of a cache it holds whole', Infinity, ['["home"]', '["playlist","7"]', '["trainer","1","videos"]', '["trainer","2","videos"]', '["video","4"]']],
+    ["leaves out the trainers' video lists first", 40_000, ['["home"]', '["playlist","7"]', '["video","4"]']],
+    ['then the largest answers, one by one', 15_000, ['["home"]', '["video","4"]']],
+    ['and saves nothing it cannot hold at all', 10, []],
+  ])('%s', async (_name, limit, kept) => {
+    expect((await saved_within(limit, catalog)).sort()).toEqual(kept);
   });
 });
 

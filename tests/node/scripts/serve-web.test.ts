@@ -179,7 +179,7 @@ describe('the web server', () => {
     it('allow requests, media and pictures from the site, the API root’s origin and https: only', async () => {
       const policy = directives((await get('/')).headers.get('content-security-policy'));
       expect(policy['connect-src']).toEqual(["'self'", 'https:', 'https://api.zenvora.example']);
-      expect(policy['media-src']).toEqual(["'self'", 'blob:', 'https:', 'https://api.zenvora.example']);
+      expect(policy['media-src']).toEqual(["'self'", 'blob:', 'data:', 'https:', 'https://api.zenvora.example']);
       expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.zenvora.example']);
       for (const name of ['connect-src', 'media-src', 'img-src', 'script-src']) {
         expect([name, policy[name]?.filter((source) => source === '*' || source === 'http:')]).toEqual([name, []]);

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+
+import { caption_choices, type CaptionChoice, type CaptionChoices } from '@/lib/caption-choices';
+import { subtitle_in_language } from '@/model/subtitle-language';
+import type { StreamPlayer } from '@/platform/stream-player';
+
+export type CaptionChoiceOptions = {
+  /** The signed-in customer's key of the choice store (null: nothing is kept or applied). */
+  readonly customer: string | null;
+  readonly choices?: CaptionChoices;
+};
+
+/**
+ * The customer's captions follow them from video to video. Once the stream's
+ * subtitle tracks are known and the stored choice has been read, a stored
+ * language shows its track (when the stream has one in that language) and a
+ * stored "off" shows none; without a stored choice the player's own default
+ * stays. From then on, each change of the track shown, made in the player's
+ * controls, is kept as the customer's choice: its language, or off.
+ */
+export function useCaptionChoice(player: StreamPlayer | null, { customer, choices = caption_choices }: CaptionChoiceOptions) {
+  useEffect(() => {
+    if (player === null || customer === null) return undefined;
+    let closed = false;
+    // undefined until the store has answered.
+    let stored: CaptionChoice | null | undefined;
+    let applied = false;
+    // The language shown as last seen (null: none); undefined before the choice is applied.
+    let shown: string | null | undefined;
+
+    const shown_language = (): string | null => {
+      const index = player.shown_subtitle;
+      return index === null ? null : (player.subtitle_tracks[index]?.language ?? null);
+    };
+
+    const apply = () => {
+      if (applied || stored === undefined) return;
+      const tracks = player.subtitle_tracks;
+      if (tracks.length === 0) return;
+      applied = true;
+      shown = shown_language();
+      if (stored === null) return;
+      const wanted = stored.language === null ? null : subtitle_in_language(tracks, stored.language);
+      // A language this stream does not have leaves the player's own default.
+      if (stored.language !== null && wanted === null) return;
+      shown = wanted === null ? null : (tracks[wanted]?.language ?? null);
+      player.show_subtitle(wanted);
+    };
+
+    const follow = () => {
+      if (!applied) {
+        apply();
+        return;
+      }
+      // A stream that has lost its tracks (it is being released) says nothing of the customer.
+      if (player.subtitle_tracks.length === 0) return;
+      const now = shown_language();
+      if (now === shown) return;
+      shown = now;
+      void choices.save(customer, now);
+    };
+
+    void choices.read(customer).then((found) => {
+      if (closed) return;
+      stored = found;
+      apply();
+    });
+    const stop = player.listen({ onSubtitlesChange: follow });
+    // Tracks known before they were listened to.
+    apply();
+
+    return () => {
+      closed = true;
+      stop();
+    };
+  }, [player, customer, choices]);
+}

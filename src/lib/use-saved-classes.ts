@@ -1,0 +1,109 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import type { VideoDetails } from '@/model/records';
+
+import { useAuth } from './auth-context';
+import { decimal_id, type DecimalId } from './endpoints';
+import { QUERY_KEYS } from './query-registry';
+import { customer_key } from './resume-positions';
+import {
+  saved_classes,
+  shown_saved_videos,
+  type HeldAnswer,
+  type SavedClass,
+  type SavedClasses,
+} from './saved-classes';
+
+// The signed-in customer's saved classes, for the screens: the heart of a
+// video and the rail of the Me tab. Both read one store, loaded once per
+// customer for the whole app, so a change shows on every screen at once.
+
+/** The signed-in customer's saved classes as held; null while they are read. */
+function useHeldSavedClasses(store: SavedClasses): { customer: string | null; held: readonly SavedClass[] | null } {
+  const { user } = useAuth();
+  const customer = customer_key(user);
+
+  useEffect(() => {
+    void store.load(customer);
+  }, [customer, store]);
+
+  const snapshot = useCallback(() => store.held(customer), [store, customer]);
+  const held = useSyncExternalStore(store.subscribe, snapshot, snapshot);
+  return { customer, held };
+}
+
+type AnswerOf = (id: DecimalId) => HeldAnswer | undefined;
+
+// A reader of the cache's video answers as they stand.
+const video_answers = (queryClient: QueryClient): AnswerOf => (id) => {
+  const state = queryClient.getQueryState(QUERY_KEYS.video(id));
+  return state === undefined || state.data === undefined ? undefined : { data: state.data, updated_at: state.dataUpdatedAt };
+};
+
+// The cache's video answers, as a reader made anew at each change of any of
+// them, so that what is drawn from them is drawn again. (The app has one
+// query client for its whole run.)
+function useVideoAnswers(queryClient: QueryClient): AnswerOf {
+  const [answer_of, setAnswerOf] = useState(() => video_answers(queryClient));
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.query.queryKey[0] !== 'video') return;
+        if (event.type === 'added' || event.type === 'removed' || (event.type === 'updated' && event.action.type === 'success')) {
+          setAnswerOf(() => video_answers(queryClient));
+        }
+      }),
+    [queryClient],
+  );
+  return answer_of;
+}
+
+/**
+ * The signed-in customer's saved videos, the newest saved first, each as the
+ * latest answer the app holds for it; null while they are being read.
+ */
+export function useSavedVideos(store: SavedClasses = saved_classes): readonly VideoDetails[] | null {
+  const { held } = useHeldSavedClasses(store);
+  const answer_of = useVideoAnswers(useQueryClient());
+  return useMemo(() => (held === null ? null : shown_saved_videos(held, answer_of)), [held, answer_of]);
+}
+
+export type SavedToggle = {
+  /** Whether the customer saved the video (false while their saved classes are read). */
+  readonly saved: boolean;
+  /** Saves the video when it is not saved, and takes it out when it is. */
+  readonly toggle: () => void;
+};
+
+/**
+ * Whether the signed-in customer saved `latest`, and the press that changes
+ * it. `latest` is the video as last fetched, at `fetched_at` (0 when not
+ * known): what a save keeps, and what the record of a video saved earlier
+ * is brought up to.
+ */
+export function useSavedClass(
+  latest: VideoDetails,
+  fetched_at: number,
+  store: SavedClasses = saved_classes,
+): SavedToggle {
+  const { customer, held } = useHeldSavedClasses(store);
+  const id = decimal_id(latest.id);
+  const entry = id === null ? undefined : held?.find((saved) => decimal_id(saved.video.id) === id);
+  const saved = entry !== undefined;
+  const older = entry !== undefined && entry.fetched_at < fetched_at;
+
+  useEffect(() => {
+    if (older) void store.refresh(customer, latest, fetched_at);
+  }, [older, store, customer, latest, fetched_at]);
+
+  // Until the customer's saved classes are read, a press could not tell which way it goes.
+  const ready = held !== null;
+  const toggle = useCallback(() => {
+    if (!ready) return;
+    if (saved) void store.unsave(customer, latest.id);
+    else void store.save(customer, latest, fetched_at);
+  }, [ready, saved, store, customer, latest, fetched_at]);
+
+  return { saved, toggle };
+}
