@@ -8,6 +8,8 @@ import {
   type Router,
 } from 'expo-router/react-navigation';
 
+import { open_after_paint } from '@/platform/after-paint';
+
 type TabRoute = NavigationState['routes'][number];
 type NestedState = NavigationState | PartialState<NavigationState>;
 
@@ -68,7 +70,9 @@ type TabEntry = { readonly navigation: TabNavigation; readonly route: { readonly
  * that is done. On the web the page's entry in the browser's history goes with
  * it (the browser goes back to the first screen's entry, or that screen takes
  * the place of the page's entry), so that Back from the other tab comes back
- * to the first screen, never to the page.
+ * to the first screen, never to the page. Any other press of another tab's
+ * entry opens it as the tab bar would; a browser first paints the press
+ * (src/platform/after-paint.web.ts).
  */
 export const leaving_at_first_screen =
   (dropped: Readonly<Record<string, string>>) =>
@@ -78,19 +82,22 @@ export const leaving_at_first_screen =
       const front = tabs.routes[tabs.index];
       const first = front === undefined ? undefined : dropped[front.name];
       const pressed = tabs.routes.find((tab) => tab.key === route.key);
-      if (front === undefined || first === undefined || pressed === undefined || front.key === pressed.key) return;
+      if (front === undefined || pressed === undefined || front.key === pressed.key) return;
+      const open_pressed = () =>
+        navigation.dispatch({ ...CommonActions.navigate({ name: pressed.name, params: pressed.params }), target: tabs.key });
       const stack = front.state as NestedState | undefined;
       const bottom = stack?.routes[0];
-      if (stack === undefined || bottom?.name !== first || stack.routes.length < 2) return;
+      if (first === undefined || stack === undefined || bottom?.name !== first || stack.routes.length < 2) {
+        open_after_paint(event, open_pressed);
+        return;
+      }
 
       event.preventDefault();
       // The other tab opens in a step of its own, after the history has
       // followed this one (the navigator tells of its new state first).
       const done = navigation.addListener('state', () => {
         done();
-        setTimeout(() => {
-          navigation.dispatch({ ...CommonActions.navigate({ name: pressed.name, params: pressed.params }), target: tabs.key });
-        }, 0);
+        setTimeout(open_pressed, 0);
       });
       // The stack as it is, down to its first screen: the navigator keeps it
       // (and the browser goes back to that screen's entry) when it is one.
