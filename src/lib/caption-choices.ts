@@ -4,6 +4,8 @@ import { is_record } from '@/model/guards';
 import { is_language_tag } from '@/model/subtitle-language';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
+import { make_write_queue } from './write-queue';
+
 // The captions each customer chose last, kept on the device only, like a
 // setting: a log-out keeps them. One entry of the persistent key-value store
 // holds the choice of every customer who signed in on the device:
@@ -71,21 +73,9 @@ export function caption_choices_in(storage: KeyValueStore): CaptionChoices {
 
   // One write at a time, each of the whole book as it is when the write
   // starts; changes made meanwhile queue one more write.
-  let writing: Promise<void> = Promise.resolve();
-  let queued = false;
-  const persist = (): Promise<void> => {
-    if (queued) return writing;
-    queued = true;
-    writing = writing.then(async () => {
-      queued = false;
-      try {
-        await storage.setItem(CAPTION_CHOICES_KEY, JSON.stringify(Object.fromEntries(book)));
-      } catch {
-        // Kept in memory for this run; the next change writes again.
-      }
-    });
-    return writing;
-  };
+  const enqueue = make_write_queue();
+  const persist = (): Promise<void> =>
+    enqueue(CAPTION_CHOICES_KEY, () => storage.setItem(CAPTION_CHOICES_KEY, JSON.stringify(Object.fromEntries(book))));
 
   return {
     load,

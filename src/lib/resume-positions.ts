@@ -6,6 +6,7 @@ import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { decimal_id } from './endpoints';
 import type { User } from './user';
+import { make_write_queue } from './write-queue';
 
 // Where each customer left each video, kept on the device only (the service
 // never hears of it). One entry of the persistent key-value store holds the
@@ -138,25 +139,13 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
 
   // One write at a time, each of the whole book as it is when the write
   // starts; changes made meanwhile queue one more write.
-  let writing: Promise<void> = Promise.resolve();
-  let queued = false;
-  const persist = (): Promise<void> => {
-    if (queued) return writing;
-    queued = true;
-    writing = writing.then(async () => {
-      queued = false;
-      try {
-        if (book.size === 0) {
-          await storage.removeItem(RESUME_POSITIONS_KEY);
-        } else {
-          await storage.setItem(RESUME_POSITIONS_KEY, book_text(book));
-        }
-      } catch {
-        // Kept in memory for this run; the next change writes again.
-      }
-    });
-    return writing;
-  };
+  const enqueue = make_write_queue();
+  const persist = (): Promise<void> =>
+    enqueue(RESUME_POSITIONS_KEY, () =>
+      book.size === 0
+        ? storage.removeItem(RESUME_POSITIONS_KEY)
+        : storage.setItem(RESUME_POSITIONS_KEY, book_text(book)),
+    );
 
   // Every change waits for the stored book first, so none is lost to it.
   const change = async (apply: () => boolean): Promise<void> => {

@@ -6,6 +6,7 @@ import type { VideoDetails } from '@/model/records';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { decimal_id, type DecimalId } from './endpoints';
+import { make_write_queue } from './write-queue';
 
 // The classes each customer saved for later, kept on the device only (the
 // service has no favourites). Each customer has an entry of their own in the
@@ -127,26 +128,14 @@ export function saved_classes_in(storage: KeyValueStore, now: () => number = Dat
 
   // One write at a time, each of the customer's list as it is when the write
   // starts; changes made meanwhile queue one more write of that customer.
-  let writing: Promise<void> = Promise.resolve();
-  const queued = new Set<string>();
-  const persist = (customer: string): Promise<void> => {
-    if (queued.has(customer)) return writing;
-    queued.add(customer);
-    writing = writing.then(async () => {
-      queued.delete(customer);
+  const enqueue = make_write_queue();
+  const persist = (customer: string): Promise<void> =>
+    enqueue(customer, () => {
       const list = lists.get(customer) ?? NONE;
-      try {
-        if (list.length === 0) {
-          await storage.removeItem(saved_classes_key(customer));
-        } else {
-          await storage.setItem(saved_classes_key(customer), JSON.stringify(list));
-        }
-      } catch {
-        // Kept in memory for this run; the next change writes again.
-      }
+      return list.length === 0
+        ? storage.removeItem(saved_classes_key(customer))
+        : storage.setItem(saved_classes_key(customer), JSON.stringify(list));
     });
-    return writing;
-  };
 
   // Every change waits for the customer's stored list first, so none is lost to it.
   // `apply` gives the new list, or null for no change.
