@@ -105,6 +105,8 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
     await tab(page, away).click();
     await expect(heading(page, TAB_HEADINGS[away])).toBeVisible();
     await tab(page, back).click();
+    // The tab opens in the frame after the press: wait until the one left is gone.
+    await expect(heading(page, TAB_HEADINGS[away])).toBeHidden();
   };
   // Back on Home and the same links again: the screens stay mounted.
   const reopen = (...names: string[]) => async (page: Page) => {
