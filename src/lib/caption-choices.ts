@@ -4,6 +4,7 @@ import { is_record } from '@/model/guards';
 import { is_language_tag } from '@/model/subtitle-language';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
+import { stored_record } from './stored-record';
 import { make_write_queue } from './write-queue';
 
 // The captions each customer chose last, kept on the device only, like a
@@ -38,14 +39,8 @@ function read_entry(value: unknown): CaptionChoice | null {
 
 function parse_book(text: string | null): Book {
   const book: Book = new Map();
-  if (text === null) return book;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return book;
-  }
-  if (!is_record(stored)) return book;
+  const stored = stored_record(text);
+  if (stored === null) return book;
   for (const [customer, entry] of Object.entries(stored)) {
     const choice = read_entry(entry);
     if (choice !== null) book.set(customer, choice);

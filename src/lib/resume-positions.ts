@@ -5,6 +5,7 @@ import { resume_point } from '@/model/resume-point';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { decimal_id } from './endpoints';
+import { stored_record } from './stored-record';
 import type { User } from './user';
 import { make_write_queue } from './write-queue';
 
@@ -74,14 +75,8 @@ function read_entry(value: unknown): SavedPosition | null {
 
 function parse_book(text: string | null): Book {
   const book: Book = new Map();
-  if (text === null) return book;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return book;
-  }
-  if (!is_record(stored)) return book;
+  const stored = stored_record(text);
+  if (stored === null) return book;
   for (const [customer, videos] of Object.entries(stored)) {
     if (!is_record(videos)) continue;
     const kept = new Map<string, SavedPosition>();
