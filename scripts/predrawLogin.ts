@@ -28,6 +28,7 @@ import { serveWeb } from './serveWeb';
 import { findChromium } from '../e2e/support/chromiumPath';
 import { USER_KEY } from '../src/lib/user';
 import { PREDRAWN_ID, PREDRAWN_SHOWN_CLASS, PREDRAWN_STYLE_ID } from '../src/platform/predrawn-ids';
+import { LAYOUT_MAX } from '../src/theme/layout-max';
 
 /** The window the copy is drawn for. */
 export const PREDRAW_WINDOW = { width: 390, height: 844 } as const;
@@ -61,6 +62,18 @@ export function used_rules(rules: readonly string[], markup: string): string[] {
     const classes = [...selector.matchAll(/\.([A-Za-z0-9_-]+)/g)].map((match) => match[1]);
     return classes.every((name) => used.has(name));
   });
+}
+
+/**
+ * The rules with the column's width as drawn put back to the column's cap.
+ * The app's column is as wide as the window, up to LAYOUT_MAX, and the app
+ * writes that as a maximum width equal to the window it was drawn in; the
+ * copy, shown on phones of other widths too, keeps the cap instead, so that
+ * its column (and the logo, its largest picture) fills the window the app's
+ * would fill.
+ */
+export function column_capped(css: string, drawn_width: number = PREDRAW_WINDOW.width): string {
+  return css.replace(new RegExp(`max-width: ?${drawn_width}px`, 'g'), `max-width: ${LAYOUT_MAX.width}px`);
 }
 
 /** index.html with the copy of the login in its root element and the decision in its head, once. */
@@ -121,7 +134,7 @@ export async function draw_login(outputDir: string, chromium: string): Promise<D
       }
       return { markup: copy.innerHTML, rules };
     });
-    return { markup: drawn.markup, css: used_rules(drawn.rules, drawn.markup).join('\n') };
+    return { markup: drawn.markup, css: column_capped(used_rules(drawn.rules, drawn.markup).join('\n')) };
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));

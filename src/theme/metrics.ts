@@ -3,6 +3,8 @@
 // window's size counts up to that of a large phone (LAYOUT_MAX).
 import { Dimensions } from 'react-native';
 
+import { LAYOUT_MAX } from './layout-max';
+
 export const DESIGN_WIDTH = 350;
 export const DESIGN_HEIGHT = 680;
 
@@ -71,16 +73,7 @@ export const metrics_for = (width: number, height: number): Metrics => {
   };
 };
 
-/**
- * The largest window the app lays out for: a large phone. The design's sizes
- * grow with the window, and not all in step: spacing and card widths follow
- * the width, type and the tall headers follow the height, while some boxes
- * (a rail's height) stay fixed. Past a large phone they cross: a video card's
- * poster outgrows its rail, the header's overlap reaches over its title. On a
- * wider or taller window the app lays out as on this size, in a column as
- * wide as it, centred in the window (see the root layout).
- */
-export const LAYOUT_MAX = { width: 500, height: 970 } as const;
+export { LAYOUT_MAX };
 
 export type LayoutSize = { readonly width: number; readonly height: number };
 

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import {
+  column_capped,
   PREDRAW_DECISION_SCRIPT,
   predrawn_page,
   used_rules,
@@ -81,5 +82,17 @@ describe('the page with the login copy', () => {
   it('keeps the rules of the classes the copy uses, and the rules without classes', () => {
     const rules = ['.a{flex:1}', '.c{color:red}', '.a.b{gap:2px}', '.a.z{gap:3px}', 'body{margin:0}', '.b::placeholder{color:red}'];
     expect(used_rules(rules, drawn.markup)).toEqual(['.a{flex:1}', '.a.b{gap:2px}', 'body{margin:0}', '.b::placeholder{color:red}']);
+  });
+});
+
+describe('the copy\'s column', () => {
+  it.each([
+    ['the column\'s width as drawn', '.r-8vl4cx { max-width: 390px; }', '.r-8vl4cx { max-width: 500px; }'],
+    ['the same, written tight', '.x{max-width:390px}', '.x{max-width: 500px}'],
+    ['another maximum width', '.y { max-width: 39px; }', '.y { max-width: 39px; }'],
+    ['a width, not a maximum', '.z { width: 390px; }', '.z { width: 390px; }'],
+    ['a longer number', '.w { max-width: 3900px; }', '.w { max-width: 3900px; }'],
+  ])('%s', (_name, css, capped) => {
+    expect(column_capped(css, 390)).toBe(capped);
   });
 });
