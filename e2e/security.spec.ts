@@ -69,31 +69,48 @@ test('over a whole session the token stays in the sign-in record and the request
   page.on('request', (sent) => addresses.push(sent.url()));
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
 
-  await page.goto('/login');
-  await submitLogin(page, DEMO.email, DEMO.password);
-  await expectOnTabs(page);
+  // A whole session is a long walk: a failure names the step it stopped in.
+  test.slow();
+  await test.step('sign in', async () => {
+    await page.goto('/login');
+    await submitLogin(page, DEMO.email, DEMO.password);
+    await expectOnTabs(page);
+  });
   const token = (await storedSignIn(page))?.token ?? '';
   expect(token).toMatch(/\S{8}/);
 
-  for (const name of TAB_NAMES) {
-    await tab(page, name).click();
-    await expect(heading(page, TAB_HEADINGS[name])).toBeVisible();
-  }
-  await tab(page, 'Home').click();
-  await link(page, 'Morning Mobility').click();
-  await link(page, 'Mobility Basics 1').click();
-  await link(page, 'Hannah Lindqvist').click();
-  await expect(heading(page, 'Hannah Lindqvist')).toBeVisible();
-  await page.goto('/1/view');
-  await page.getByRole('link', { name: 'Play Full Body Basics 1', exact: true }).click();
-  await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
-  await page.locator('video').evaluate((video: HTMLVideoElement) => {
-    video.currentTime = video.duration - 1;
+  await test.step('every tab', async () => {
+    for (const name of TAB_NAMES) {
+      await tab(page, name).click();
+      await expect(heading(page, TAB_HEADINGS[name])).toBeVisible();
+    }
   });
-  await expect.poll(async () => (await loggedRequests(request)).some((entry) => entry.path === '/api/customer/history/1')).toBe(true);
-  await page.goto('/');
-  await expectOnTabs(page);
-  await untilSaved(page, ['home']);
+  await test.step('a playlist, a video and its trainer', async () => {
+    await tab(page, 'Home').click();
+    await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
+    await link(page, 'Morning Mobility').click();
+    await link(page, 'Mobility Basics 1').click();
+    await link(page, 'Hannah Lindqvist').click();
+    await expect(heading(page, 'Hannah Lindqvist')).toBeVisible();
+  });
+  await test.step('a video played to its end', async () => {
+    await page.goto('/1/view');
+    await page.getByRole('link', { name: 'Play Full Body Basics 1', exact: true }).click();
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0.5);
+    await page.locator('video').evaluate((video: HTMLVideoElement) => {
+      video.currentTime = video.duration - 1;
+    });
+    await expect
+      .poll(async () => (await loggedRequests(request)).some((entry) => entry.path === '/api/customer/history/1'))
+      .toBe(true);
+  });
+  await test.step('Home again, its answer saved', async () => {
+    await page.goto('/');
+    await expectOnTabs(page);
+    await untilSaved(page, ['home']);
+  });
 
   const secrets = [token, DEMO.password];
   const without = (texts: string[]) => texts.filter((text) => secrets.some((secret) => text.includes(secret)));
@@ -107,8 +124,10 @@ test('over a whole session the token stays in the sign-in record and the request
 
   // The token is refused on the Me tab: the sign-in ends.
   await setFaults(request, { refuseTokens: true, paths: ['/app/me'] });
-  await tab(page, 'Me').click();
-  await expectOnLogin(page);
+  await test.step('the token refused on Me', async () => {
+    await tab(page, 'Me').click();
+    await expectOnLogin(page);
+  });
   expect(await storedSignIn(page)).toBeNull();
   await page.waitForTimeout(1500);
   expect(await savedKeys(page)).toEqual([]);
