@@ -152,6 +152,24 @@ test.describe('the login drawn by the page', () => {
     });
   }
 
+  test('on a phone wider than the window it was drawn in, the copy fills the window as the working form does', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 823 });
+    const release = await holdBack(page, /\/_expo\/static\/js\//);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const logo = page.locator(`${COPY} img[alt="Zenvora"]`);
+    await expect(logo).toBeVisible();
+    const drawn = await logo.boundingBox();
+    release();
+    await expectOnLogin(page);
+    const working = await page.locator('#root img[alt="Zenvora"]').boundingBox();
+    // The working logo no larger than the copy's (it is the largest thing
+    // drawn), and within a few pixels of it.
+    expect(working?.width ?? 1e3).toBeLessThanOrEqual((drawn?.width ?? 0) + 0.5);
+    expect(working?.width ?? 0).toBeGreaterThanOrEqual((drawn?.width ?? 1e3) - 6);
+  });
+
   test('a wide window, whose login the app draws at other sizes, is not shown the copy', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await watchFirstScreen(page);
