@@ -1,20 +1,8 @@
 // The theme lays out for the window up to a large phone's size, and for that
 // size on any larger window.
-import type * as ThemeModule from '@/theme';
 import { LAYOUT_MAX, layout_size, metrics_for } from '@/theme/metrics';
 
-type Theme = typeof ThemeModule;
-
-const load_theme_with_window = (width: number, height: number): Theme => {
-  let theme: Theme | undefined;
-  jest.isolateModules(() => {
-    const { Dimensions } = require('react-native');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    theme = require('@/theme');
-  });
-  if (theme === undefined) throw new Error('theme did not load');
-  return theme;
-};
+import { load_theme_with_window, type Theme } from '../../tests/support/theme-with-window';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,18 +1,5 @@
 // The module-level tokens are read from the window once, when the theme loads.
-import type * as ThemeModule from '@/theme';
-
-type Theme = typeof ThemeModule;
-
-const load_theme_with_window = (width: number, height: number): Theme => {
-  let theme: Theme | undefined;
-  jest.isolateModules(() => {
-    const { Dimensions } = require('react-native');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    theme = require('@/theme');
-  });
-  if (theme === undefined) throw new Error('theme did not load');
-  return theme;
-};
+import { load_theme_with_window, type Theme } from '../../tests/support/theme-with-window';
 
 afterEach(() => jest.restoreAllMocks());
 
