@@ -39,4 +39,24 @@ test.describe('typed and reloaded addresses', () => {
       await expect(page.getByRole('heading', { name: screen, exact: true })).toBeVisible();
     });
   }
+
+  // What a middle click, "Open in new tab" or a copied link of a tab gives.
+  test("each tab's link address opens that tab's own screen", async ({ page, context }) => {
+    const tabs = [
+      ['Me', 'Me'],
+      ['Trainers', 'Coaches and Trainers'],
+      ['Home', 'Welcome To Zenvora'],
+      ['ZOL', 'Welcome to Zenvora Zol'],
+      ['Settings', 'Settings'],
+    ] as const;
+    for (const [name, screen] of tabs) {
+      const href = await page.getByRole('tab', { name, exact: true }).getAttribute('href');
+      expect(href, name).not.toBeNull();
+      const opened = await context.newPage();
+      await opened.goto(href ?? '');
+      await expect(opened.getByRole('tab', { name, exact: true, selected: true }), name).toBeVisible();
+      await expect(opened.getByRole('heading', { name: screen, exact: true }), name).toBeVisible();
+      await opened.close();
+    }
+  });
 });

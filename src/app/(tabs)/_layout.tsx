@@ -14,6 +14,7 @@ import { useOnline } from '@/lib/use-online';
 import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
+import { tab_button } from '@/ui/tab-button';
 
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
 const BIKE = require('../../../assets/images/bike.png');
@@ -109,11 +110,17 @@ export default function Layout() {
           tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
       >
-        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person') }} />
-        <Tabs.Screen name="(trainers)" options={{ title: 'Trainers', tabBarIcon: icon('people') }} />
-        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home') }} />
-        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon }} />
-        <Tabs.Screen name="(settings)" options={{ title: 'Settings', tabBarIcon: icon('settings') }} />
+        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person'), tabBarButton: tab_button('/me') }} />
+        <Tabs.Screen
+          name="(trainers)"
+          options={{ title: 'Trainers', tabBarIcon: icon('people'), tabBarButton: tab_button('/(trainers)/all') }}
+        />
+        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home'), tabBarButton: tab_button('/') }} />
+        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon, tabBarButton: tab_button('/zol') }} />
+        <Tabs.Screen
+          name="(settings)"
+          options={{ title: 'Settings', tabBarIcon: icon('settings'), tabBarButton: tab_button('/(settings)/all') }}
+        />
       </Tabs>
       {/* The player has no tab bar and keeps the whole screen to its video. */}
       <NoConnectionLine hidden={onPlayer} />
