@@ -27,6 +27,17 @@ const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABE
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// The address each tab's link shows (made once: a new component on every
+// drawing would rebuild the buttons). The trainers list and the settings hub
+// share "/all"; the group names which one.
+const TAB_BUTTONS = {
+  me: tab_button('/me'),
+  trainers: tab_button('/(trainers)/all'),
+  home: tab_button('/'),
+  zol: tab_button('/zol'),
+  settings: tab_button('/(settings)/all'),
+};
+
 // Leaving the Settings tab drops its stack (see its layout): it is left from
 // its hub, whatever page was open.
 const entry_listeners = leaving_at_first_screen({ '(settings)': 'all' });
@@ -110,16 +121,16 @@ export default function Layout() {
           tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
       >
-        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person'), tabBarButton: tab_button('/me') }} />
+        <Tabs.Screen name="(me)" options={{ title: 'Me', tabBarIcon: icon('person'), tabBarButton: TAB_BUTTONS.me }} />
         <Tabs.Screen
           name="(trainers)"
-          options={{ title: 'Trainers', tabBarIcon: icon('people'), tabBarButton: tab_button('/(trainers)/all') }}
+          options={{ title: 'Trainers', tabBarIcon: icon('people'), tabBarButton: TAB_BUTTONS.trainers }}
         />
-        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home'), tabBarButton: tab_button('/') }} />
-        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon, tabBarButton: tab_button('/zol') }} />
+        <Tabs.Screen name="(home)" options={{ title: 'Home', tabBarIcon: icon('home'), tabBarButton: TAB_BUTTONS.home }} />
+        <Tabs.Screen name="(zol)" options={{ title: 'ZOL', tabBarIcon: bike_icon, tabBarButton: TAB_BUTTONS.zol }} />
         <Tabs.Screen
           name="(settings)"
-          options={{ title: 'Settings', tabBarIcon: icon('settings'), tabBarButton: tab_button('/(settings)/all') }}
+          options={{ title: 'Settings', tabBarIcon: icon('settings'), tabBarButton: TAB_BUTTONS.settings }}
         />
       </Tabs>
       {/* The player has no tab bar and keeps the whole screen to its video. */}
