@@ -60,6 +60,8 @@ export type RunningService = {
   close(): Promise<void>;
 };
 
+const KEEP_ALIVE_MS = 65_000;
+
 export const DEFAULT_DEMO_EMAIL = 'demo@zenvora.test';
 export const DEFAULT_DEMO_PASSWORD = 'zenvora-demo';
 
@@ -172,6 +174,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
   });
   server.on('clientError', (_error, socket) => socket.destroy());
+  // Idle connections stay open longer than Node's 5 s: a server that closes
+  // one just as the browser sends a request on it makes the browser send that
+  // request again on a new connection, so the service would run (and log) it
+  // twice for one call.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1_000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
