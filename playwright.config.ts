@@ -21,6 +21,11 @@ export default defineConfig({
   use: {
     baseURL: E2E.webUrl,
     viewport: { width: 390, height: 844 },
+    // An action that cannot go ahead (an element never shown, or covered)
+    // fails on its own, saying what it waited for, instead of using up the
+    // test's whole time with no word of where it stopped.
+    actionTimeout: 20_000,
+    navigationTimeout: 30_000,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -324,25 +324,38 @@ test('the history report without an answer changes nothing on screen, and the ne
 
 test.describe('slow answers', () => {
   test('every catalog screen shows its loading indicator, and each key is asked once', async ({ page, request }) => {
+    // Seven screens, each waiting for its slow answer: a failure names the
+    // step it stopped in.
+    test.slow();
     await setFaults(request, { delayMs: 1500, paths: ['/app/', '/trainers', '/trainer/', '/playlist/', '/video/'] });
-    await signInToHome(page);
-    await expect(spinner(page)).toBeVisible();
-    await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
-    for (const name of ['ZOL', 'Trainers', 'Me'] as const) {
-      await tab(page, name).click();
+    await test.step('Home', async () => {
+      await signInToHome(page);
       await expect(spinner(page)).toBeVisible();
-      await expect(heading(page, TAB_HEADINGS[name])).toBeVisible();
+      await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
+    });
+    for (const name of ['ZOL', 'Trainers', 'Me'] as const) {
+      await test.step(name, async () => {
+        await tab(page, name).click();
+        await expect(spinner(page)).toBeVisible();
+        await expect(heading(page, TAB_HEADINGS[name])).toBeVisible();
+      });
     }
-    await tab(page, 'Home').click();
-    await link(page, 'Morning Mobility').click();
-    await expect(spinner(page)).toBeVisible();
-    await expect(heading(page, 'Morning Mobility')).toBeVisible();
-    await link(page, 'Mobility Basics 1').click();
-    await expect(spinner(page)).toBeVisible();
-    await expect(heading(page, 'Mobility Basics 1')).toBeVisible();
-    await link(page, 'Hannah Lindqvist').click();
-    await expect(spinner(page)).toBeVisible();
-    await expect.poll(() => cardsOf(page, 'Hannah Lindqvist')).toBeGreaterThan(0);
+    await test.step('a playlist', async () => {
+      await tab(page, 'Home').click();
+      await link(page, 'Morning Mobility').click();
+      await expect(spinner(page)).toBeVisible();
+      await expect(heading(page, 'Morning Mobility')).toBeVisible();
+    });
+    await test.step('a video', async () => {
+      await link(page, 'Mobility Basics 1').click();
+      await expect(spinner(page)).toBeVisible();
+      await expect(heading(page, 'Mobility Basics 1')).toBeVisible();
+    });
+    await test.step('its trainer', async () => {
+      await link(page, 'Hannah Lindqvist').click();
+      await expect(spinner(page)).toBeVisible();
+      await expect.poll(() => cardsOf(page, 'Hannah Lindqvist')).toBeGreaterThan(0);
+    });
 
     const asked = (await loggedRequests(request)).map((entry) => entry.path).filter((path) => path !== '/api/customer/login');
     expect(asked.sort()).toEqual(
