@@ -184,6 +184,8 @@ const SCREENS: readonly Screen[] = [
     signedIn: true,
     open: async (page) => {
       await tab(page, 'Trainers').click();
+      // Home has a "Liam Brennan" link too: the trainers list must be in front first.
+      await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
       await link(page, 'Liam Brennan').click();
       await expect(heading(page, 'Liam Brennan')).toBeVisible();
       await expect(page.getByRole('link', { name: /^Play / }).first()).toBeVisible();

@@ -62,6 +62,8 @@ const SCREENS: Screen[] = [
     path: '/trainer/2/videos',
     open: async (page) => {
       await tab(page, 'Trainers').click();
+      // Home has a "Liam Brennan" link too: the trainers list must be in front first.
+      await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
       await link(page, 'Liam Brennan').click();
     },
     shown: (page) => heading(page, 'Liam Brennan'),

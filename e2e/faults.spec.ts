@@ -66,6 +66,7 @@ const cardsOf = (page: Page, title: string) =>
 
 const openTrainer = async (page: Page) => {
   await tab(page, 'Trainers').click();
+  await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
   await link(page, 'Liam Brennan').click();
 };
 
@@ -175,6 +176,7 @@ test.describe('no answer, or an HTML error page, on a catalog screen', () => {
       logged: /^\/api\/video\/5$/,
       open: async (page) => {
         await link(page, 'Morning Mobility').click();
+        await expect(heading(page, 'Morning Mobility')).toBeVisible();
         await link(page, 'Mobility Basics 1').click();
       },
       failed: expectFailedLoad,
@@ -341,7 +343,9 @@ test.describe('slow answers', () => {
       });
     }
     await test.step('a playlist', async () => {
+      // Me has a "Morning Mobility" card too: Home must be in front first.
       await tab(page, 'Home').click();
+      await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
       await link(page, 'Morning Mobility').click();
       await expect(spinner(page)).toBeVisible();
       await expect(heading(page, 'Morning Mobility')).toBeVisible();
@@ -475,6 +479,7 @@ test.describe('answers of the wrong shape', () => {
       rewrite: ({ source: _gone, ...rest }) => rest,
       open: async (page) => {
         await link(page, 'Morning Mobility').click();
+        await expect(heading(page, 'Morning Mobility')).toBeVisible();
         await link(page, 'Mobility Basics 1').click();
       },
       failed: expectFailedLoad,

@@ -176,6 +176,7 @@ test.describe('one entry of a list spoiled on its way', () => {
       ...answer.slice(1),
     ]);
     await tab(page, 'Trainers').click();
+    await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
     await link(page, 'Liam Brennan').click();
     await expect(heading(page, 'Liam Brennan')).toBeVisible();
     await expect.poll(() => cardTitles(page, 'Liam Brennan')).toEqual(others.map((video) => video.title));

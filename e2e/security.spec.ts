@@ -88,8 +88,12 @@ test('over a whole session the token stays in the sign-in record and the request
   await test.step('a playlist, a video and its trainer', async () => {
     await tab(page, 'Home').click();
     await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
+    // Each screen in front before the next press: the playlist's cards name
+    // Hannah Lindqvist too, and the screens beneath stay in the page.
     await link(page, 'Morning Mobility').click();
+    await expect(heading(page, 'Morning Mobility')).toBeVisible();
     await link(page, 'Mobility Basics 1').click();
+    await expect(heading(page, 'Mobility Basics 1')).toBeVisible();
     await link(page, 'Hannah Lindqvist').click();
     await expect(heading(page, 'Hannah Lindqvist')).toBeVisible();
   });
