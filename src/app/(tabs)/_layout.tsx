@@ -11,6 +11,7 @@ import { invalidate_me } from '@/lib/invalidate';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
 import { leaving_at_first_screen, tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
+import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
 import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
 import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
@@ -27,12 +28,11 @@ const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABE
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-// The address each tab's link shows (made once: a new component on every
-// drawing would rebuild the buttons). The trainers list and the settings hub
-// share "/all"; the group names which one.
+// The address each tab's link shows. The trainers list and the settings hub
+// share "/all"; their groups name which one.
 const TAB_BUTTONS = {
   me: tab_button('/me'),
-  trainers: tab_button('/(trainers)/all'),
+  trainers: tab_button(TRAINERS_LIST_HREF),
   home: tab_button('/'),
   zol: tab_button('/zol'),
   settings: tab_button('/(settings)/all'),
