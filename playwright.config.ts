@@ -1,21 +1,28 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromiumPath';
 import { E2E } from './e2e/support/ports';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
-// served on loopback, against the demo service in test mode with the large
-// catalog (playlist 9000 of 2,000 videos; Home keeps its own group).
+// served on loopback, each worker against a demo service of its own in test
+// mode with the large catalog (playlist 9000 of 2,000 videos; Home keeps its
+// own group), reached through the worker's proxy (e2e/support/test.ts).
+//
+// One worker for every two processors, at most 8 (E2E_WORKERS overrides):
+// each drives a browser whose page renders the whole app, and a test's
+// timing (slow answers, time limits) must hold on a busy machine.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
-  // On CI, a test that fails once is run once more, and the report names it
-  // flaky; a second failure fails the run.
-  retries: process.env.CI ? 1 : 0,
+  workers: WORKERS,
+  // A test that fails once fails the run, on CI as anywhere.
+  retries: 0,
   forbidOnly: true,
   reporter: [['list']],
   use: {
@@ -40,13 +47,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `npx tsx service/src/main.ts --test-mode --large --port=${E2E.servicePort}`,
-      url: `${E2E.serviceUrl}/api/trainers`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-      stdout: 'ignore',
-    },
     {
       command: `npx tsx scripts/serveWeb.ts --dir=${E2E.distDir} --port=${E2E.webPort} --api-root=${E2E.apiRoot}`,
       url: E2E.webUrl,

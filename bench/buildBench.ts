@@ -21,9 +21,9 @@ const exportReference = (): number =>
     extraArgs: ['--source-maps'],
   });
 
-export function buildBench(): void {
+export async function buildBench(): Promise<void> {
   console.log('Building the app for the benchmark…');
-  if (exportWeb(BENCH.appDir, BENCH.apiRoot, { extraArgs: ['--source-maps'], localHttp: true }) !== 0) {
+  if ((await exportWeb(BENCH.appDir, BENCH.apiRoot, { extraArgs: ['--source-maps'], localHttp: true })) !== 0) {
     throw new Error('The web build of the app failed.');
   }
   console.log('Building the reference app…');

@@ -98,7 +98,7 @@ async function runCase(name: string, runs: number, run: () => Promise<Figure[]>,
 }
 
 async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): Promise<boolean> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildBench();
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildBench();
   const servers = [
     await serveWeb(BENCH.appDir, BENCH.appPort, { apiRoot: BENCH.apiRoot }),
     // The reference's bare video page plays the service's stream.

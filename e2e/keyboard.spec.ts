@@ -3,7 +3,7 @@
 // entries, Enter for the links), and the focused control shows its ring.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectOnTabs, field, loginButton, signIn, tab } from './support/screens';
+import { expectOnTabs, field, loginButton, signIn, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, requestsTo, resetService } from './support/service';
 import { test } from './support/test';
 
@@ -144,6 +144,10 @@ test.describe('signed in', () => {
 
   test("a trainer card opens its trainer with Enter", async ({ page }) => {
     await tab(page, 'Trainers').click();
+    // The list opens a frame after the press; Home, left behind, has a
+    // Liam Brennan link of its own.
+    await expect(tab(page, 'Trainers')).toHaveAttribute('aria-selected', 'true');
+    await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
     const liam = link(page, 'Liam Brennan');
     await expect(liam).toBeVisible();
     await liam.focus();

@@ -6,4 +6,10 @@ import { E2E } from '../e2e/support/ports';
 process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(E2E.timeLimits.read);
 process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS = String(E2E.timeLimits.write);
 
-process.exit(exportWeb(E2E.distDir, E2E.apiRoot, { localHttp: true }));
+exportWeb(E2E.distDir, E2E.apiRoot, { localHttp: true }).then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  },
+);

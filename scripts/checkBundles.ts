@@ -160,7 +160,7 @@ function summaryLine(platform: Platform, scripts: readonly ExportedScript[], app
   );
 }
 
-function checkBundles(): number {
+async function checkBundles(): Promise<number> {
   const root = resolve(__dirname, '..');
   const nativeDir = join(root, 'dist-bundles-native');
   const webDir = join(root, 'dist-bundles-web');
@@ -171,7 +171,7 @@ function checkBundles(): number {
     return 1;
   }
   console.log(`Exporting the web bundle for ${CHECK_API_ROOT} into ${relative(root, webDir)}…`);
-  if (exportWeb(webDir, CHECK_API_ROOT, { extraArgs: ['--source-maps'] }) !== 0) {
+  if ((await exportWeb(webDir, CHECK_API_ROOT, { extraArgs: ['--source-maps'] })) !== 0) {
     console.error('The web export failed.');
     return 1;
   }
@@ -217,5 +217,11 @@ function checkBundles(): number {
 }
 
 if (require.main === module) {
-  process.exit(checkBundles());
+  checkBundles().then(
+    (status) => process.exit(status),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
 }

@@ -22,7 +22,7 @@ const PUBLIC_BASE = process.env.PUBLIC_BASE?.trim() || undefined;
 async function main(): Promise<void> {
   const apiRoot = `http://127.0.0.1:${SERVICE_PORT}/api`;
   console.log('Building the web app…');
-  if (exportWeb('dist', apiRoot, { localHttp: true }) !== 0) {
+  if ((await exportWeb('dist', apiRoot, { localHttp: true })) !== 0) {
     throw new Error('The web build failed.');
   }
   const service = await startService({ port: SERVICE_PORT, host: HOST, publicBase: PUBLIC_BASE, quiet: true });

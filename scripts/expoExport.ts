@@ -34,10 +34,12 @@ export type ExpoExport = {
 
 export function expoExport({ outputDir, platforms, cwd, env = process.env, extraArgs = [] }: ExpoExport): number {
   const output = resolve(cwd ?? '.', outputDir);
+  // The project's own CLI, run by this Node: never a download through npx.
+  const cli = require.resolve('expo/bin/cli', { paths: [resolve(cwd ?? '.')] });
   const result = spawnSync(
-    'npx',
+    process.execPath,
     [
-      'expo',
+      cli,
       'export',
       ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',

@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
 import { expoExport } from './expoExport';
-import { writePredrawnLogin } from './predrawLogin';
+import { predrawLogin } from './predrawLogin';
 import { writeFontPreloads } from './preloadFonts';
 import { writeDeploymentHeaders } from './securityHeaders';
 import { writeServiceWorker } from './serviceWorker';
@@ -30,7 +30,11 @@ export type ExportOptions = {
   localHttp?: boolean;
 };
 
-export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], localHttp = false }: ExportOptions = {}): number {
+export async function exportWeb(
+  outputDir: string,
+  apiRoot: string,
+  { extraArgs = [], localHttp = false }: ExportOptions = {},
+): Promise<number> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_ROOT: apiRoot };
   delete env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP;
   if (localHttp) env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP = '1';
@@ -45,8 +49,9 @@ export function exportWeb(outputDir: string, apiRoot: string, { extraArgs = [], 
     console.error(`The web page could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
-  // The login as the app draws it, in the page (with the faces' rules in place).
-  if (writePredrawnLogin(outputDir) !== 0) {
+  // The login as the app draws it, in the page (with the faces' rules in
+  // place), where a browser is found to draw it with.
+  if ((await predrawLogin(outputDir)) !== 0) {
     console.error('The login could not be drawn into the web page.');
     return 1;
   }
@@ -123,5 +128,11 @@ if (require.main === module) {
     process.exit(2);
   }
   console.log(`Building the web app for ${request.apiRoot} into ${request.outputDir}…`);
-  process.exit(exportWeb(request.outputDir, request.apiRoot));
+  exportWeb(request.outputDir, request.apiRoot).then(
+    (status) => process.exit(status),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
 }

@@ -19,7 +19,6 @@
 // readers pass it by. The app, once it starts, draws into the root element,
 // which replaces the copy with the working form in the same place; it then
 // drops the copy's style rules (src/platform/predrawn.web.ts).
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -141,36 +140,33 @@ export async function draw_login(outputDir: string, chromium: string): Promise<D
   }
 }
 
-/** Draws the login into an export's index.html. Gives 0, or 1 with the reason on stderr. */
-export async function predrawLogin(outputDir: string): Promise<number> {
-  const chromium = findChromium();
+/** The line said when no browser is found: what is left out, and how to get it. */
+export const NO_BROWSER_LINE =
+  'No Chromium found: the web page is built without the login drawn into it (the app draws the login once its ' +
+  'scripts have run); to have it drawn, install Chromium or set CHROMIUM_PATH.';
+
+/**
+ * Draws the login into an export's index.html where a browser is found;
+ * where none is, leaves the page as exported and says so in one line. Gives
+ * 0, or 1 with the reason on stderr.
+ */
+export async function predrawLogin(outputDir: string, chromium: string | null = findChromium()): Promise<number> {
   if (chromium === null) {
-    console.error('No Chromium to draw the login with: set CHROMIUM_PATH or install chromium.');
-    return 1;
+    console.log(NO_BROWSER_LINE);
+    return 0;
   }
   const index = join(outputDir, 'index.html');
-  const drawn = await draw_login(outputDir, chromium);
+  let drawn: DrawnLogin;
+  try {
+    drawn = await draw_login(outputDir, chromium);
+  } catch (error: unknown) {
+    console.error(`The login could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }
   if (!drawn.markup.includes('Login')) {
     console.error('The drawn page holds no login form.');
     return 1;
   }
   writeFileSync(index, predrawn_page(readFileSync(index, 'utf8'), drawn));
   return 0;
-}
-
-/** The same, from a synchronous caller (the export), in a process of its own. */
-export function writePredrawnLogin(outputDir: string): number {
-  const result = spawnSync('npx', ['tsx', __filename, outputDir], { stdio: 'inherit' });
-  return result.status ?? 1;
-}
-
-if (require.main === module) {
-  const [outputDir] = process.argv.slice(2);
-  predrawLogin(outputDir ?? 'dist').then(
-    (status) => process.exit(status),
-    (error: unknown) => {
-      console.error(`The login could not be drawn: ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    },
-  );
 }

@@ -1,19 +1,50 @@
-// The `test` of every browser test: Playwright's own, with a watch on the
-// security policy the web server sends. Every page of the test's browser
-// context reports each violation of the policy (the page's
-// `securitypolicyviolation` events and the browser's console errors about
-// the policy); the test fails when there was any. A test that provokes a
-// violation on purpose reads and empties `policyViolations` itself.
+// The `test` of every browser test: Playwright's own, with
+// - a demo service of the worker's own (test mode, the large catalog) and a
+//   forward proxy through which the worker's pages and request contexts
+//   reach it at the address the web build names (support/forwardProxy.ts):
+//   what a test switches, creates or reads of the service is its worker's
+//   alone, so workers run side by side;
+// - a watch on the security policy the web server sends. Every page of the
+//   test's browser context reports each violation of the policy (the page's
+//   `securitypolicyviolation` events and the browser's console errors about
+//   the policy); the test fails when there was any. A test that provokes a
+//   violation on purpose reads and empties `policyViolations` itself.
 import { expect, test as base } from '@playwright/test';
+
+import { startForwardProxy } from './forwardProxy';
+import { E2E } from './ports';
+import { startService } from '../../service/src/server';
 
 type PolicyFixtures = {
   /** The violations reported so far in this test, as text; empty it to accept them. */
   policyViolations: string[];
 };
 
+type WorkerFixtures = {
+  /** The address of this worker's proxy to its own service. */
+  ownServiceProxy: string;
+};
+
 const BINDING = '__reportPolicyViolation';
 
-export const test = base.extend<PolicyFixtures>({
+export const test = base.extend<PolicyFixtures, WorkerFixtures>({
+  ownServiceProxy: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
+    async ({}, provide) => {
+      const service = await startService({ port: 0, testMode: true, large: true, quiet: true });
+      const proxy = await startForwardProxy({ [`127.0.0.1:${E2E.servicePort}`]: service.port });
+      await provide(proxy.url);
+      await proxy.close();
+      await service.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  proxy: async ({ ownServiceProxy }, provide) => provide({ server: ownServiceProxy }),
+  request: async ({ playwright, ownServiceProxy }, provide) => {
+    const request = await playwright.request.newContext({ proxy: { server: ownServiceProxy } });
+    await provide(request);
+    await request.dispose();
+  },
   policyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
