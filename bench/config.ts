@@ -3,6 +3,8 @@
 // tests' ports, so that it can run beside them).
 import { join, resolve } from 'node:path';
 
+import { NATIVE_EXPORT_DIR, RELEASE_API_ROOT } from '../scripts/expoExport';
+
 const REPO = resolve(__dirname, '..');
 const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);
 const servicePort = port('BENCH_SERVICE_PORT', 19790);
@@ -18,11 +20,11 @@ export const BENCH = {
   appDir: process.env.BENCH_APP_DIR ?? join(REPO, 'dist-bench'),
   referenceDir: join(REPO, 'dist-bench-reference'),
   referenceProject: join(REPO, 'bench', 'reference'),
-  /** The iOS and Android exports of the app and of the reference app. */
-  nativeAppDir: join(REPO, 'dist-bench-native'),
+  /** The iOS and Android exports of the app (the bundle check's, kept when it is there) and of the reference app. */
+  nativeAppDir: join(REPO, NATIVE_EXPORT_DIR),
   nativeReferenceDir: join(REPO, 'dist-bench-reference-native'),
-  /** The device bundles are built as a release is: for an https API root. */
-  nativeApiRoot: 'https://api.zenvora.example/api',
+  /** The device bundles are built as a release is: for an https API root, the bundle check's. */
+  nativeApiRoot: RELEASE_API_ROOT,
   resultsFile: join(REPO, 'bench', 'results.json'),
   servicePort,
   serviceUrl: `http://127.0.0.1:${servicePort}`,

@@ -12,12 +12,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { exportNative, type Platform } from './expoExport';
+import { exportNative, NATIVE_EXPORT_DIR, RELEASE_API_ROOT, stampFileFor, type Platform } from './expoExport';
+import { read_stamp, sources_digest } from './exportStamp';
 import { exportWeb } from './exportWeb';
 import { exportedScripts, packageOf, type ExportedScript } from '../bench/bundleContents';
+import { E2E } from '../e2e/support/ports';
 
 /** The API root the checked bundles are built for. */
-export const CHECK_API_ROOT = 'https://api.zenvora.example/api';
+export const CHECK_API_ROOT = RELEASE_API_ROOT;
 
 /** Packages only the web build may hold: the web's renderer and its HLS player. */
 export const WEB_ONLY_PACKAGES = ['react-dom', 'react-native-web', 'hls.js'] as const;
@@ -160,20 +162,38 @@ function summaryLine(platform: Platform, scripts: readonly ExportedScript[], app
   );
 }
 
+/** A web export in `folder`, with source maps, made from the sources the project holds now. */
+function holds_source_maps_of_now(folder: string, root: string): boolean {
+  const stamp = read_stamp(stampFileFor(folder), folder);
+  return (
+    stamp !== null &&
+    stamp.platforms.join() === 'web' &&
+    stamp.extraArgs.includes('--source-maps') &&
+    stamp.sources === sources_digest(root)
+  );
+}
+
 async function checkBundles(): Promise<number> {
   const root = resolve(__dirname, '..');
-  const nativeDir = join(root, 'dist-bundles-native');
-  const webDir = join(root, 'dist-bundles-web');
+  const nativeDir = join(root, NATIVE_EXPORT_DIR);
   const started = Date.now();
   console.log(`Exporting the iOS and Android bundles for ${CHECK_API_ROOT} into ${relative(root, nativeDir)}…`);
   if (exportNative(nativeDir, CHECK_API_ROOT, { cwd: root }) !== 0) {
     console.error('The iOS and Android export failed.');
     return 1;
   }
-  console.log(`Exporting the web bundle for ${CHECK_API_ROOT} into ${relative(root, webDir)}…`);
-  if ((await exportWeb(webDir, CHECK_API_ROOT, { extraArgs: ['--source-maps'] })) !== 0) {
-    console.error('The web export failed.');
-    return 1;
+  let webDir = join(root, 'dist-bundles-web');
+  const testsExport = join(root, E2E.distDir);
+  if (holds_source_maps_of_now(testsExport, root)) {
+    // Which modules the web bundle holds does not depend on the API root.
+    console.log(`Checking the web bundle of the browser tests' export in ${relative(root, testsExport)}: made from the same sources, with source maps.`);
+    webDir = testsExport;
+  } else {
+    console.log(`Exporting the web bundle for ${CHECK_API_ROOT} into ${relative(root, webDir)}…`);
+    if ((await exportWeb(webDir, CHECK_API_ROOT, { extraArgs: ['--source-maps'] })) !== 0) {
+      console.error('The web export failed.');
+      return 1;
+    }
   }
 
   const appFiles = appFilesUnder(root);

@@ -10,7 +10,8 @@
 // the browser takes it, else gzip. Every such file of the folder is
 // compressed once, before the server starts listening, at the strongest
 // settings (the folder is a finished export that does not change while it is
-// served); a file that appears later is compressed on its first request.
+// served); a source map, or a file that appears later, is compressed on its
+// first request.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -131,7 +132,13 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
     }
     return found;
   };
-  await Promise.all(filesUnder(root).filter(compressible).map(encodedFile));
+  // Source maps, which a browser only fetches for its developer tools, are
+  // compressed on their first request.
+  await Promise.all(
+    filesUnder(root)
+      .filter((file) => compressible(file) && extname(file).toLowerCase() !== '.map')
+      .map(encodedFile),
+  );
 
   // An HTML page's policy allows its own inline scripts; every other answer
   // carries the policy of index.html.
