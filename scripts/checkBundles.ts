@@ -220,7 +220,7 @@ async function checkBundles(): Promise<number> {
   );
 
   console.log('');
-  console.log(`Bundles for ${CHECK_API_ROOT} (${((Date.now() - started) / 1000).toFixed(0)} s to export):`);
+  console.log(`Bundles (${((Date.now() - started) / 1000).toFixed(0)} s to export; iOS and Android for ${CHECK_API_ROOT}, web from ${relative(root, webDir)}):`);
   for (const platform of PLATFORMS) console.log(summaryLine(platform, scripts.get(platform) ?? [], appFiles));
   if (problems.length > 0) {
     console.error('');
