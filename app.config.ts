@@ -5,7 +5,7 @@ const VERSION = '3.0.6';
 const DISPLAY_NAME = 'Zenvora®';
 
 // The web build as an installable app: what its web app manifest says (the
-// export writes the manifest from these, scripts/webManifest.ts) and the
+// export writes the manifest from these, scripts/web-manifest.ts) and the
 // browser's theme colour. Colours are the theme's `blue` and `white`.
 export const WEB_APP = {
   name: DISPLAY_NAME,

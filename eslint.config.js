@@ -27,11 +27,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // File names in kebab-case, as the SDK's own template has them. Route
-    // files are addresses and keep the router's names; a middle part such as
+    // File names in kebab-case in every folder of code, as the SDK's own
+    // template has them. Route files are addresses and keep the router's names; a middle part such as
     // `.web`, `.test` or `.node.test` is not part of the name.
-    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx,js}'],
-    ignores: ['src/app/**'],
+    files: ['{src,tests,scripts,service,e2e,bench}/**/*.{ts,tsx,js}'],
+    ignores: ['src/app/**', 'bench/reference/app/**'],
     plugins: { 'check-file': checkFile },
     rules: {
       'check-file/filename-naming-convention': [
@@ -39,7 +39,7 @@ module.exports = defineConfig([
         { '**/*.{ts,tsx,js}': 'KEBAB_CASE' },
         { ignoreMiddleExtensions: true },
       ],
-      'check-file/folder-naming-convention': ['error', { '{src,tests}/**/': 'KEBAB_CASE' }],
+      'check-file/folder-naming-convention': ['error', { '{src,tests,scripts,service,e2e,bench}/**/': 'KEBAB_CASE' }],
     },
   },
   {

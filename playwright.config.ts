@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/chromiumPath';
+import { chromiumPath } from './e2e/support/chromium-path';
 import { E2E } from './e2e/support/ports';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
@@ -48,7 +48,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx scripts/serveWeb.ts --dir=${E2E.distDir} --port=${E2E.webPort} --api-root=${E2E.apiRoot}`,
+      command: `npx tsx scripts/serve-web.ts --dir=${E2E.distDir} --port=${E2E.webPort} --api-root=${E2E.apiRoot}`,
       url: E2E.webUrl,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -3,7 +3,7 @@
 // tests' ports, so that it can run beside them).
 import { join, resolve } from 'node:path';
 
-import { NATIVE_EXPORT_DIR, RELEASE_API_ROOT } from '../scripts/expoExport';
+import { NATIVE_EXPORT_DIR, RELEASE_API_ROOT } from '../scripts/expo-export';
 
 const REPO = resolve(__dirname, '..');
 const port = (name: string, fallback: number): number => Number(process.env[name] ?? fallback);

@@ -11,9 +11,9 @@
 // resetting its storage.
 import { chromium } from 'playwright-core';
 
-import { persistedKeys, submitDemoLogin } from './benchBrowser';
+import { persistedKeys, submitDemoLogin } from './bench-browser';
 import { BENCH } from './config';
-import { chromiumPath } from '../e2e/support/chromiumPath';
+import { chromiumPath } from '../e2e/support/chromium-path';
 
 export type LighthouseChrome = { readonly port: number; readonly close: () => Promise<void> };
 

@@ -13,21 +13,21 @@
 //                    API root, http://127.0.0.1:19790/api), e.g. to compare a change
 import type { Server } from 'node:http';
 
-import { benchBrowser, signedInState } from './benchBrowser';
-import { buildBench } from './buildBench';
-import type { CaseContext } from './caseContext';
-import { serveWeb } from '../scripts/serveWeb';
-import { coldStart } from './cases/coldStart';
+import { benchBrowser, signedInState } from './bench-browser';
+import { buildBench } from './build-bench';
+import type { CaseContext } from './case-context';
+import { serveWeb } from '../scripts/serve-web';
+import { coldStart } from './cases/cold-start';
 import { filters } from './cases/filters';
 import { interactions } from './cases/interactions';
 import { lighthouseCase, LIGHTHOUSE_MAX_RUNS } from './cases/lighthouse';
-import { longPlaylist } from './cases/longPlaylist';
+import { longPlaylist } from './cases/long-playlist';
 import { memory } from './cases/memory';
-import { nativeBundles } from './cases/nativeBundles';
+import { nativeBundles } from './cases/native-bundles';
 import { player } from './cases/player';
 import { refresh } from './cases/refresh';
 import { search } from './cases/search';
-import { warmStart } from './cases/warmStart';
+import { warmStart } from './cases/warm-start';
 import { BENCH } from './config';
 import { met, type Figure } from './figure';
 import { printFigure, summaryTable, writeResults } from './report';

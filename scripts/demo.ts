@@ -9,8 +9,8 @@
 // the phone's streams come from the address it uses. The web page is a
 // release build, which talks plain http to loopback only: it works in this
 // machine's browser, when the service listens on loopback too.
-import { exportWeb } from './exportWeb';
-import { serveWeb } from './serveWeb';
+import { exportWeb } from './export-web';
+import { serveWeb } from './serve-web';
 import { answersOnLoopback, networkAddresses, urlHost } from '../service/src/addresses';
 import { startService } from '../service/src/server';
 

@@ -11,8 +11,8 @@ import type { Page } from 'playwright-core';
 
 import { filter_group_playlists } from '../../src/model/filter-group-playlists';
 import type { Playlist } from '../../src/model/records';
-import { openPage, PERSISTED_CACHE_KEY, waitForMark, type StorageState } from '../benchBrowser';
-import { apiAnswer, demoToken, type CaseContext } from '../caseContext';
+import { openPage, PERSISTED_CACHE_KEY, waitForMark, type StorageState } from '../bench-browser';
+import { apiAnswer, demoToken, type CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { figure, reportOnly, under, type Figure } from '../figure';
 import { summarize } from '../stats';

@@ -9,11 +9,11 @@
 // so each press is the first of its kind after signing in.
 import type { Locator, Page } from 'playwright-core';
 
-import { openPage, submitDemoLogin, waitForMark, watch } from '../benchBrowser';
-import type { CaseContext } from '../caseContext';
+import { openPage, submitDemoLogin, waitForMark, watch } from '../bench-browser';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, reportOnly, type Figure } from '../figure';
-import { EVENT_TIMING } from '../inPage';
+import { EVENT_TIMING } from '../in-page';
 
 const CASE = 'interactions';
 

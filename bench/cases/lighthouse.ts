@@ -8,7 +8,7 @@
 //
 // Lighthouse takes several seconds a page; five runs of the suite make
 // three Lighthouse runs a page here (BENCH_RUNS up to 3 is taken as it is).
-import type { CaseContext } from '../caseContext';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atLeast, atMost, figure, reportOnly, type Figure, type Target } from '../figure';
 import { launchLighthouseChrome, prepareSignedInProfile, runLighthouse, type LighthouseScores } from '../lighthouse';

@@ -10,8 +10,8 @@
 // kept against the heap once Back has closed them again.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openPage, persistedKeys, waitForMark, watch } from '../benchBrowser';
-import type { CaseContext } from '../caseContext';
+import { openPage, persistedKeys, waitForMark, watch } from '../bench-browser';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, reportOnly, type Figure } from '../figure';
 

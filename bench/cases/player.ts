@@ -1,8 +1,8 @@
 // Player: from pressing play on a video's details to the first frame that
 // moves the video's time on, over loopback; against a bare <video> page that
 // plays the same stream from a button, measured the same way in the same run.
-import { openPage, waitForMark, watch } from '../benchBrowser';
-import { apiAnswer, demoToken, type CaseContext } from '../caseContext';
+import { openPage, waitForMark, watch } from '../bench-browser';
+import { apiAnswer, demoToken, type CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { figure, reportOnly, type Figure } from '../figure';
 

@@ -3,8 +3,8 @@
 // Counts what the service receives until it has been quiet for a second.
 import type { Page } from 'playwright-core';
 
-import { openPage, waitForMark, watch } from '../benchBrowser';
-import type { CaseContext } from '../caseContext';
+import { openPage, waitForMark, watch } from '../bench-browser';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { exactly, figure, type Figure } from '../figure';
 

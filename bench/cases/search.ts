@@ -14,8 +14,8 @@ import {
   type SearchIndex,
   type SearchSources,
 } from '../../src/features/search/search-index';
-import { openPage } from '../benchBrowser';
-import { apiAnswer, demoToken, type CaseContext } from '../caseContext';
+import { openPage } from '../bench-browser';
+import { apiAnswer, demoToken, type CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, reportOnly, type Figure } from '../figure';
 import { summarize } from '../stats';

@@ -4,7 +4,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { E2E } from './ports';
-import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
+import { HIDDEN, loggedAuthorization } from '../../service/src/request-log';
 
 export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
 

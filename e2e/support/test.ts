@@ -1,7 +1,7 @@
 // The `test` of every browser test: Playwright's own, with
 // - a demo service of the worker's own (test mode, the large catalog) and a
 //   forward proxy through which the worker's pages and request contexts
-//   reach it at the address the web build names (support/forwardProxy.ts):
+//   reach it at the address the web build names (support/forward-proxy.ts):
 //   what a test switches, creates or reads of the service is its worker's
 //   alone, so workers run side by side;
 // - a watch on the security policy the web server sends. Every page of the
@@ -11,7 +11,7 @@
 //   violation on purpose reads and empties `policyViolations` itself.
 import { expect, test as base } from '@playwright/test';
 
-import { startForwardProxy } from './forwardProxy';
+import { startForwardProxy } from './forward-proxy';
 import { E2E } from './ports';
 import { startService } from '../../service/src/server';
 

@@ -1,7 +1,7 @@
 // Customer accounts, their bearer tokens and their watch history, held in memory.
 import { createHash } from 'node:crypto';
 
-import type { Catalog, Named } from './catalogTypes';
+import type { Catalog, Named } from './catalog-types';
 import { hashOfNoAccount, newToken, verifyPassword } from './passwords';
 
 export type Account = {

@@ -5,7 +5,7 @@
 // no page can send without asking first (and the asking is refused).
 import type { IncomingMessage } from 'node:http';
 
-import { NO_SWITCHES, readCatalogSwitchesInput } from './catalogSwitches';
+import { NO_SWITCHES, readCatalogSwitchesInput } from './catalog-switches';
 import { makeFaults, NO_FAULTS, readFaultsInput } from './faults';
 import { answer, namesLoopbackHost, NOT_FOUND, parseBody, type Answer } from './http';
 import type { ServiceState } from './state';

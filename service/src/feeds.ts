@@ -1,8 +1,8 @@
 // The feed answers built from the catalog.
 import type { HistoryEntry } from './accounts';
-import { isLargePlaylistCopy, NO_TRAINER_VIDEO_ID } from './catalogSeed';
-import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
-import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalogTypes';
+import { isLargePlaylistCopy, NO_TRAINER_VIDEO_ID } from './catalog-seed';
+import { NO_SWITCHES, type CatalogSwitches } from './catalog-switches';
+import type { Catalog, Named, Playlist, PlaylistGroup, Video } from './catalog-types';
 
 const emptyPlaylist = (id: number): Playlist => ({
   id,

@@ -2,7 +2,7 @@
 // client checks.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { MEDIA_BASE } from './catalogTypes';
+import { MEDIA_BASE } from './catalog-types';
 
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { Artwork, Catalog, MediaKind } from './catalogTypes';
+import type { Artwork, Catalog, MediaKind } from './catalog-types';
 
 export const HLS_DIR = join(__dirname, '..', 'media', 'hls');
 

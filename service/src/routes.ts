@@ -11,8 +11,8 @@ import {
   userJson,
   type Account,
 } from './accounts';
-import { withBadEntries, type AnswerKind } from './badEntries';
-import { DEFAULT_CUSTOMER_TYPE_ID } from './catalogSeed';
+import { withBadEntries, type AnswerKind } from './bad-entries';
+import { DEFAULT_CUSTOMER_TYPE_ID } from './catalog-seed';
 import { accountOptions, homeFeed, meSummary, trainerVideos, zolFeed } from './feeds';
 import { answer, NOT_FOUND, UNAUTHENTICATED, type Answer, type ParsedBody } from './http';
 import { hashPassword } from './passwords';

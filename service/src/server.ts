@@ -22,12 +22,12 @@ import {
   type Answer,
 } from './http';
 import { artworkFor, isMediaKind, readHlsFile, renderSvg } from './media';
-import { appendToLog, loggedRequest, type LoggedRequest } from './requestLog';
+import { appendToLog, loggedRequest, type LoggedRequest } from './request-log';
 import { matchRoute, runRoute } from './routes';
 import { newState, type ServiceState } from './state';
 
 export type { Faults } from './faults';
-export type { LoggedRequest } from './requestLog';
+export type { LoggedRequest } from './request-log';
 
 export type ServiceOptions = {
   port?: number;
@@ -54,7 +54,7 @@ export type RunningService = {
   demo: { email: string; password: string };
   setFaults(f: Partial<Faults>): void;
   clearFaults(): void;
-  /** The request log of test mode (empty otherwise), credentials hidden: see requestLog.ts. */
+  /** The request log of test mode (empty otherwise), credentials hidden: see request-log.ts. */
   requests(): LoggedRequest[];
   clearRequests(): void;
   close(): Promise<void>;

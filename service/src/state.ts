@@ -1,11 +1,11 @@
 // Everything one running service holds.
 import { addHistory, createAccount, newAccountStore, type AccountStore } from './accounts';
-import { DEFAULT_CUSTOMER_TYPE_ID, seedCatalog } from './catalogSeed';
-import { NO_SWITCHES, type CatalogSwitches } from './catalogSwitches';
-import type { Catalog } from './catalogTypes';
+import { DEFAULT_CUSTOMER_TYPE_ID, seedCatalog } from './catalog-seed';
+import { NO_SWITCHES, type CatalogSwitches } from './catalog-switches';
+import type { Catalog } from './catalog-types';
 import { makeFaults, type Faults } from './faults';
 import { hashOfNoAccount, hashPassword } from './passwords';
-import type { LoggedRequest } from './requestLog';
+import type { LoggedRequest } from './request-log';
 
 export type ServiceState = {
   catalog: Catalog;

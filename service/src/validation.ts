@@ -2,7 +2,7 @@
 import type { Account, AccountStore } from './accounts';
 import { findByEmail } from './accounts';
 import { parseBirthday } from './birthday';
-import type { Catalog, Named } from './catalogTypes';
+import type { Catalog, Named } from './catalog-types';
 
 export type Body = Record<string, unknown>;
 export type Errors = Record<string, string[]>;

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 
 import { call, logIn } from './call';
 import { logged_bearer, withDemoService } from '../../tests/support/demo-service';
-import { LOG_LIMIT } from '../src/requestLog';
+import { LOG_LIMIT } from '../src/request-log';
 import { startService, type RunningService } from '../src/server';
 
 const service = withDemoService();

@@ -14,7 +14,7 @@ export type FaceAliases = Readonly<Record<FaceToken, string>>;
 /**
  * The web build's face files (assets/fonts, woff2 cut to the Latin letters)
  * by the start of their names. The web export names them in the page's font
- * rules (scripts/preloadFonts.ts); the app's web twin requires the same files.
+ * rules (scripts/preload-fonts.ts); the app's web twin requires the same files.
  */
 export const WEB_FONT_FILES: Readonly<Record<FaceToken, string>> = {
   normal: 'Inter_500Medium',

@@ -1,5 +1,5 @@
 // The names the web export gives the copy of the login it writes into the
-// page (scripts/predrawLogin.ts), which the app's web twin removes.
+// page (scripts/predraw-login.ts), which the app's web twin removes.
 
 /** The element inside the root element that holds the copy. */
 export const PREDRAWN_ID = 'zenvora-predrawn';

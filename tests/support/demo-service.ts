@@ -7,7 +7,7 @@
 // After each test the faults go back to the ones the file started with and the
 // request log is emptied; accounts and history live for the whole file.
 import { CONTROL_HEADER } from '../../service/src/control';
-import { HIDDEN, loggedAuthorization } from '../../service/src/requestLog';
+import { HIDDEN, loggedAuthorization } from '../../service/src/request-log';
 import { startService, type RunningService, type ServiceOptions } from '../../service/src/server';
 
 export { HIDDEN as HIDDEN_IN_LOG };

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DEFAULT_API_ROOT } from '@/lib/config';
 
-import { apiRootsInBundle, bundleHoldsApiRoot } from '../../../scripts/bundleHoldsApiRoot';
+import { apiRootsInBundle, bundleHoldsApiRoot } from '../../../scripts/bundle-holds-api-root';
 
 const BUILT_FOR = 'http://127.0.0.1:18790/api';
 const OTHER = 'http://127.0.0.1:45999/api';

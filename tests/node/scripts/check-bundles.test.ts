@@ -1,4 +1,4 @@
-import { bundle_problems, shown_source, type Bundle } from '../../../scripts/checkBundles';
+import { bundle_problems, shown_source, type Bundle } from '../../../scripts/check-bundles';
 
 // The app's files: a web twin, a device twin, a platform's own file and
 // plain shared code.

@@ -1,4 +1,4 @@
-import { chromium_step, os_ids, type ChromiumFacts } from '../../../scripts/ensureChromium';
+import { chromium_step, os_ids, type ChromiumFacts } from '../../../scripts/ensure-chromium';
 
 const DEBIAN = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nNAME="Debian GNU/Linux"\nVERSION_ID="12"\nID=debian\n';
 const UBUNTU = 'NAME="Ubuntu"\nVERSION="24.04 LTS (Noble Numbat)"\nID=ubuntu\nID_LIKE=debian\n';

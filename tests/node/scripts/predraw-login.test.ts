@@ -5,7 +5,7 @@ import {
   PREDRAW_DECISION_SCRIPT,
   predrawn_page,
   used_rules,
-} from '../../../scripts/predrawLogin';
+} from '../../../scripts/predraw-login';
 
 const INDEX =
   '<!DOCTYPE html><html><head><title>Zenvora®</title></head><body><div id="root"></div><script src="/e.js" defer></script></body></html>';

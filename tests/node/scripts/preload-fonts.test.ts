@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preload_fonts, write_font_faces, writeFontPreloads } from '../../../scripts/preloadFonts';
+import { preload_fonts, write_font_faces, writeFontPreloads } from '../../../scripts/preload-fonts';
 
 const INDEX = '<!DOCTYPE html><html><head><title>Zenvora®</title></head><body></body></html>';
 

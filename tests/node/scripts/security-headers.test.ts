@@ -9,7 +9,7 @@ import {
   inline_script_hashes,
   NETLIFY_REDIRECTS,
   writeDeploymentHeaders,
-} from '../../../scripts/securityHeaders';
+} from '../../../scripts/security-headers';
 
 const hash = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { is_screen_address, serveWeb } from '../../../scripts/serveWeb';
+import { is_screen_address, serveWeb } from '../../../scripts/serve-web';
 
 const INLINE = 'window.__started = Date.now();';
 const VIDEO_INLINE = 'document.title = "Bare video";';

@@ -10,7 +10,7 @@ import {
   service_worker_source,
   start_files,
   writeServiceWorker,
-} from '../../../scripts/serviceWorker';
+} from '../../../scripts/service-worker';
 
 const PAGE = [
   '<!DOCTYPE html><html><head>',

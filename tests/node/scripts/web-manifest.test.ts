@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { COLORS } from '@/theme/colors';
 
-import { MANIFEST_FILE, writeWebManifest } from '../../../scripts/webManifest';
+import { MANIFEST_FILE, writeWebManifest } from '../../../scripts/web-manifest';
 import { png_size } from '../../support/png-size';
 
 // The head of the page Expo's single-page export writes.

@@ -3,8 +3,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { BENCH } from './config';
-import { INSTRUMENT, startWatches, type WatchName } from './inPage';
-import { chromiumPath } from '../e2e/support/chromiumPath';
+import { INSTRUMENT, startWatches, type WatchName } from './in-page';
+import { chromiumPath } from '../e2e/support/chromium-path';
 import { DEMO } from '../e2e/support/service';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -9,11 +9,11 @@
 // the second opening has only the browser's HTTP cache to start from.
 import type { Request } from 'playwright-core';
 
-import { openPage, waitForMark, type PageOptions } from '../benchBrowser';
-import type { CaseContext } from '../caseContext';
+import { openPage, waitForMark, type PageOptions } from '../bench-browser';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, exactly, figure, reportOnly, type Figure } from '../figure';
-import type { WatchName } from '../inPage';
+import type { WatchName } from '../in-page';
 
 const CASE = 'warm start';
 

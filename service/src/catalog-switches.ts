@@ -5,7 +5,7 @@
 export type CatalogSwitches = {
   /** Home answers without its `recommended_group` member. */
   homeWithoutRecommendedGroup: boolean;
-  /** Every list of the catalog's answers holds one unreadable entry (badEntries.ts). */
+  /** Every list of the catalog's answers holds one unreadable entry (bad-entries.ts). */
   badEntries: boolean;
 };
 

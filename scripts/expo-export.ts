@@ -10,7 +10,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 
-import { inlined_values, read_stamp, same_export, sources_digest, write_stamp, type ExportStamp } from './exportStamp';
+import { inlined_values, read_stamp, same_export, sources_digest, write_stamp, type ExportStamp } from './export-stamp';
 
 export type Platform = 'web' | 'ios' | 'android';
 
@@ -34,7 +34,7 @@ export type ExpoExport = {
   extraArgs?: readonly string[];
 };
 
-/** Where the stamp of the export last made into a folder is kept (scripts/exportStamp.ts). */
+/** Where the stamp of the export last made into a folder is kept (scripts/export-stamp.ts). */
 export const stampFileFor = (outputDir: string): string => join(cacheRootFor(outputDir), 'export-stamp.json');
 
 /** What an export of these settings would be made from now; null outside a git checkout. */

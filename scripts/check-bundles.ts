@@ -12,10 +12,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { exportNative, NATIVE_EXPORT_DIR, RELEASE_API_ROOT, stampFileFor, type Platform } from './expoExport';
-import { read_stamp, sources_digest } from './exportStamp';
-import { exportWeb } from './exportWeb';
-import { exportedScripts, packageOf, type ExportedScript } from '../bench/bundleContents';
+import { exportNative, NATIVE_EXPORT_DIR, RELEASE_API_ROOT, stampFileFor, type Platform } from './expo-export';
+import { read_stamp, sources_digest } from './export-stamp';
+import { exportWeb } from './export-web';
+import { exportedScripts, packageOf, type ExportedScript } from '../bench/bundle-contents';
 import { E2E } from '../e2e/support/ports';
 
 /** The API root the checked bundles are built for. */

@@ -1,8 +1,8 @@
 // Exports the web app into a folder, built against the given API root, with
-// its web app manifest (scripts/webManifest.ts), preloads of its font files
-// (scripts/preloadFonts.ts), the service worker that keeps its start-up
-// files (scripts/serviceWorker.ts) and the headers a static host sends with
-// it (scripts/securityHeaders.ts). Gives the exit status: the export's own,
+// its web app manifest (scripts/web-manifest.ts), preloads of its font files
+// (scripts/preload-fonts.ts), the service worker that keeps its start-up
+// files (scripts/service-worker.ts) and the headers a static host sends with
+// it (scripts/security-headers.ts). Gives the exit status: the export's own,
 // or 1 when the page cannot be written or the exported JS does not hold the
 // root it was built for.
 //
@@ -10,17 +10,17 @@
 // local builds (the demo, the browser tests, the benchmark) pass `localHttp`
 // to talk plain http to the demo service on this machine.
 //
-// Every export starts from a cleared bundler cache (scripts/expoExport.ts),
+// Every export starts from a cleared bundler cache (scripts/expo-export.ts),
 // and the result is checked for its API root all the same.
 import { join } from 'node:path';
 
-import { apiRootsInBundle, bundleHoldsApiRoot } from './bundleHoldsApiRoot';
-import { expoExport } from './expoExport';
-import { predrawLogin } from './predrawLogin';
-import { writeFontPreloads } from './preloadFonts';
-import { writeDeploymentHeaders } from './securityHeaders';
-import { writeServiceWorker } from './serviceWorker';
-import { writeWebManifest } from './webManifest';
+import { apiRootsInBundle, bundleHoldsApiRoot } from './bundle-holds-api-root';
+import { expoExport } from './expo-export';
+import { predrawLogin } from './predraw-login';
+import { writeFontPreloads } from './preload-fonts';
+import { writeDeploymentHeaders } from './security-headers';
+import { writeServiceWorker } from './service-worker';
+import { writeWebManifest } from './web-manifest';
 import { apiRootProblem } from '../app.config';
 
 export type ExportOptions = {

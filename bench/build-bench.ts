@@ -8,9 +8,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BENCH } from './config';
-import { BARE_VIDEO_PAGE } from './inPage';
-import { expoExport, exportNative } from '../scripts/expoExport';
-import { exportWeb } from '../scripts/exportWeb';
+import { BARE_VIDEO_PAGE } from './in-page';
+import { expoExport, exportNative } from '../scripts/expo-export';
+import { exportWeb } from '../scripts/export-web';
 
 // The reference app with the same command and settings as the app's exports.
 const exportReference = (): number =>

@@ -2,7 +2,7 @@
 // and the browser state of a signed-in customer with a fresh saved cache.
 import type { Browser } from 'playwright-core';
 
-import type { StorageState } from './benchBrowser';
+import type { StorageState } from './bench-browser';
 import { PUBLIC_ROUTES, type LoggedRequest } from '../e2e/support/service';
 import type { RunningService } from '../service/src/server';
 

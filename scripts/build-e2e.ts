@@ -2,7 +2,7 @@
 // with the tests' shorter time limits. With source maps, so that the bundle
 // check can read the web bundle's modules from this export (and make none
 // of its own).
-import { exportWeb } from './exportWeb';
+import { exportWeb } from './export-web';
 import { E2E } from '../e2e/support/ports';
 
 process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(E2E.timeLimits.read);

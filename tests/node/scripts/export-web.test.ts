@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build_web_request } from '../../../scripts/exportWeb';
+import { build_web_request } from '../../../scripts/export-web';
 import { PROJECT_ROOT } from '../../support/expo-cli';
 
 const ROOT = 'https://api.zenvora.example/api';

@@ -10,9 +10,9 @@ import { basename, delimiter, join } from 'node:path';
 
 import { expect } from '@playwright/test';
 
-import { NO_BROWSER_LINE } from '../scripts/predrawLogin';
-import { serveWeb } from '../scripts/serveWeb';
-import { CHROMIUM_NAMES } from './support/chromiumPath';
+import { NO_BROWSER_LINE } from '../scripts/predraw-login';
+import { serveWeb } from '../scripts/serve-web';
+import { CHROMIUM_NAMES } from './support/chromium-path';
 import { E2E } from './support/ports';
 import { expectOnLogin, expectOnTabs, submitLogin } from './support/screens';
 import { DEMO, resetService } from './support/service';
@@ -62,7 +62,7 @@ test('with no browser on the machine the export builds the page without the logi
     const dist = join(work, 'dist-no-browser');
     const env: NodeJS.ProcessEnv = { ...process.env, PATH: pathWithoutBrowsers(join(work, 'bin')), E2E_DIST: dist };
     delete env.CHROMIUM_PATH;
-    const { status, output } = await runScript('scripts/buildE2e.ts', env);
+    const { status, output } = await runScript('scripts/build-e2e.ts', env);
     expect(status, output).toBe(0);
     expect(output.split('\n').filter((line) => /chromium/i.test(line))).toEqual([NO_BROWSER_LINE]);
     expect(readFileSync(join(dist, 'index.html'), 'utf8')).not.toContain(PREDRAWN_ID);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 // The browser is the system's Chromium (on PATH, or CHROMIUM_PATH); the tests
 // never download one. A missing browser fails the run instead of skipping it
-// (`npm run test:e2e` first installs it where it can: scripts/ensureChromium.ts).
+// (`npm run test:e2e` first installs it where it can: scripts/ensure-chromium.ts).
 
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const;
 

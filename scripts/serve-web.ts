@@ -2,7 +2,7 @@
 // a file of the folder as it is; the address of a screen (reloads, typed
 // addresses) with index.html, so that the router can open it; anything else,
 // a missing script or asset above all, with 404. Every answer carries the
-// security headers (scripts/securityHeaders.ts) for the API root the build
+// security headers (scripts/security-headers.ts) for the API root the build
 // talks to; the page and the service worker are never used from a cache
 // without asking again. Binds to loopback unless told another address.
 //
@@ -18,8 +18,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
-import { apiRootsInBundle } from './bundleHoldsApiRoot';
-import { REVALIDATED_PATHS, security_headers } from './securityHeaders';
+import { apiRootsInBundle } from './bundle-holds-api-root';
+import { REVALIDATED_PATHS, security_headers } from './security-headers';
 import { DEFAULT_API_ROOT } from '../src/lib/config';
 
 const TYPES: Record<string, string> = {

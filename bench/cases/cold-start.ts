@@ -5,9 +5,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openPage, submitDemoLogin, waitForMark, watch, type Resource } from '../benchBrowser';
-import { bytesByPackage, scriptFile, type ScriptFile } from '../bundleContents';
-import { hasEmptyToken, kB, type CaseContext } from '../caseContext';
+import { openPage, submitDemoLogin, waitForMark, watch, type Resource } from '../bench-browser';
+import { bytesByPackage, scriptFile, type ScriptFile } from '../bundle-contents';
+import { hasEmptyToken, kB, type CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, exactly, figure, type Figure } from '../figure';
 

@@ -1,5 +1,5 @@
 // The security headers every answer of the web app carries, whoever serves
-// it: `npm run demo`, the browser tests and the benchmark (scripts/serveWeb.ts),
+// it: `npm run demo`, the browser tests and the benchmark (scripts/serve-web.ts),
 // or a static host in production, for which the export writes them in the
 // form Netlify reads (`_headers`, with `_redirects` for the screens'
 // addresses; see README, "Deploying the web app").

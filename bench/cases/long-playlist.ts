@@ -4,8 +4,8 @@
 // takes the longest main-thread task while scrolling (Long Tasks API).
 import type { Page } from 'playwright-core';
 
-import { openPage, waitForMark } from '../benchBrowser';
-import type { CaseContext } from '../caseContext';
+import { openPage, waitForMark } from '../bench-browser';
+import type { CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, reportOnly, under, type Figure } from '../figure';
 

@@ -10,7 +10,7 @@ import {
   type PlaylistGroup,
   type Trainer,
   type Video,
-} from './catalogTypes';
+} from './catalog-types';
 
 export const ZENVORA_TRAINER_ID = 9;
 export const DEFAULT_CUSTOMER_TYPE_ID = 7;

@@ -2,9 +2,9 @@
 // bytecode, as a release build ships them) against the bare reference app's,
 // exported the same way, with the modules each holds. Needs neither the
 // browser nor the service.
-import { buildNativeBench } from '../buildBench';
-import { exportedScripts, type ExportedScript } from '../bundleContents';
-import { kB } from '../caseContext';
+import { buildNativeBench } from '../build-bench';
+import { exportedScripts, type ExportedScript } from '../bundle-contents';
+import { kB } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, type Figure } from '../figure';
 

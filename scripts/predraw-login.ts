@@ -13,7 +13,7 @@
 // stored (the entry the app reads, `USER_KEY` in local storage, does not say
 // signed in). Otherwise the copy stays hidden and is removed once the page has
 // been read: a signed-in customer, or any other address, never sees it. The
-// security policy names the script by its hash (scripts/securityHeaders.ts).
+// security policy names the script by its hash (scripts/security-headers.ts).
 //
 // The copy is inert: it cannot be focused, typed into or pressed, and screen
 // readers pass it by. The app, once it starts, draws into the root element,
@@ -23,8 +23,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { serveWeb } from './serveWeb';
-import { findChromium } from '../e2e/support/chromiumPath';
+import { serveWeb } from './serve-web';
+import { findChromium } from '../e2e/support/chromium-path';
 import { USER_KEY } from '../src/lib/user';
 import { PREDRAWN_ID, PREDRAWN_SHOWN_CLASS, PREDRAWN_STYLE_ID } from '../src/platform/predrawn-ids';
 import { LAYOUT_MAX } from '../src/theme/layout-max';
