@@ -61,6 +61,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Where native and web differ, a twin in src/platform says how; the rest
+    // of the app never asks which platform it runs on.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isTV|Version)$/]",
+          message: 'Put what differs between platforms in a src/platform twin (x.ts beside x.web.ts).',
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'test-results*/*', 'bench/results*', 'bench/reference/dist*/*', 'service/media/*', 'build/*', 'node_modules/*', '.expo/*', 'coverage/*'],
   },
 ]);

@@ -1,7 +1,9 @@
 // The app's ten text styles. Each is a Text element; the caller's style is
 // laid over its own, and every other Text prop is handed on.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { WORD_WRAP } from '@/platform/word-wrap';
 
 import { COLORS } from './colors';
 import { FONTS } from './fonts';
@@ -16,7 +18,7 @@ export type TextStyleProps = Omit<TextProps, 'style'> & {
 // without blanks, a pasted address) must wrap instead of running off the
 // screen. The devices break such words by themselves; in a browser a word
 // breaks only where the text's box also allows it to shrink below the word.
-const WRAP = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+const WRAP = WORD_WRAP;
 
 export const TEXT_STYLES = StyleSheet.create({
   p: { fontFamily: FONTS.normal, color: COLORS.blue, ...WRAP, ...fontSize(12, 3) },

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { key_down_props } from '@/platform/key-down-props';
 
 /**
  * The keys a browser's own controls answer to, for the pressables that the
@@ -68,9 +68,8 @@ export function press_on_key(event: KeyPressEvent): void {
 /** What a pressable (or a box of them) spreads into its props to answer these keys; nothing on devices. */
 export type KeyboardPressProps = { onKeyDown?: (event: KeyPressEvent) => void };
 
-const WEB_PROPS: KeyboardPressProps = { onKeyDown: press_on_key };
-const DEVICE_PROPS: KeyboardPressProps = {};
+const PROPS: KeyboardPressProps = key_down_props(press_on_key);
 
 export function keyboard_press(): KeyboardPressProps {
-  return Platform.OS === 'web' ? WEB_PROPS : DEVICE_PROPS;
+  return PROPS;
 }

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
 import { EmailInput } from '@/features/auth/email-input';
@@ -8,6 +8,7 @@ import { PasswordInput } from '@/features/auth/password-input';
 import { useAuth } from '@/lib/auth-context';
 import { UPDATE_VERSION } from '@/model/constants';
 import { blocking_alert } from '@/platform/blocking-alert';
+import { email_return_sends } from '@/platform/email-return-sends';
 import { COLORS, P, SPACING, with_opacity } from '@/theme';
 import { Button } from '@/ui/button';
 import { Loading } from '@/ui/loading';
@@ -50,7 +51,7 @@ export function Login() {
   // (a browser or a password manager may have filled both): the same checks
   // as the button, with nothing left to move on to.
   const email_return = () => {
-    if (Platform.OS === 'web' && password !== '') {
+    if (email_return_sends(password)) {
       void submit();
       return;
     }

@@ -3,17 +3,13 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  Platform,
   Pressable,
   SectionList,
   StyleSheet,
   View,
   type ListRenderItemInfo,
-  type NativeSyntheticEvent,
   type SectionListData,
   type SectionListRenderItemInfo,
-  type TextInputKeyPressEventData,
 } from 'react-native';
 
 import { usePortraitLock } from '@/lib/use-portrait-lock';
@@ -21,11 +17,12 @@ import { playlist_href } from '@/model/playlist-href';
 import type { Playlist, Trainer, Video } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
 import { video_href } from '@/model/video-href';
-import { is_desktop } from '@/platform/is-desktop';
+import { search_field_keys } from '@/platform/search-field-keys';
 import { COLORS, H5, P, SPACING, with_opacity } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
+import { RailList } from '@/ui/catalog/rail-list';
 import { TrainerCard } from '@/ui/catalog/trainer-card';
 import { VideoCard } from '@/ui/catalog/video-card';
 import { Input } from '@/ui/input';
@@ -80,7 +77,6 @@ const href_of = (first: FirstResult) =>
 // Module-level, so the lists never see new functions between redraws.
 const render_playlist = ({ item }: ListRenderItemInfo<Playlist>) => <PlaylistCard playlist={item} />;
 const playlist_key = (playlist: Playlist, index: number) => `${String(playlist.id)}-${index}`;
-const RailSeparator = () => <ListSeparator horizontal />;
 const RowSeparator = () => <ListSeparator />;
 const row_key = (row: Row) => row.key;
 
@@ -100,17 +96,12 @@ function render_row({ item }: SectionListRenderItemInfo<Row, Section>) {
     );
   }
   return (
-    <FlatList
-      horizontal
+    <RailList
       data={item.playlists}
       renderItem={render_playlist}
       keyExtractor={playlist_key}
-      ItemSeparatorComponent={RailSeparator}
       contentContainerStyle={styles.rail}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      showsHorizontalScrollIndicator={is_desktop()}
+      batch={4}
     />
   );
 }
@@ -171,12 +162,8 @@ export default function SearchPage() {
     if (first !== null) router.push(href_of(first));
   }, [results]);
 
-  const on_key = useCallback((event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Escape') setText('');
-  }, []);
-
-  const web_keys =
-    Platform.OS === 'web' ? { onSubmitEditing: open_first, onKeyPress: on_key, submitBehavior: 'submit' as const } : {};
+  const clear = useCallback(() => setText(''), []);
+  const keys = useMemo(() => search_field_keys(open_first, clear), [open_first, clear]);
 
   const empty = !typed ? (
     <P style={[styles.white, styles.message]}>Find classes, playlists and trainers by name.</P>
@@ -210,7 +197,7 @@ export default function SearchPage() {
           inputMode="search"
           icon={<Ionicons name="search" />}
           style={styles.field}
-          {...web_keys}
+          {...keys}
         />
         {text !== '' ? (
           <Pressable

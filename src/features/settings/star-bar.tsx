@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
+import { toggle_state } from '@/platform/toggle-state';
 import { BORDER_RADIUS, COLORS, SPACING, with_opacity } from '@/theme';
 import { pressed_style } from '@/ui/pressed-style';
 
@@ -16,10 +17,8 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 const star_label = (stars: number): string => (stars === 1 ? '1 star' : `${stars} stars`);
 
-// A lit star tells so: as selected on devices; in a browser a button cannot
-// be "selected", and tells it as pressed (a toggle button) instead.
-const lit_state = (lit: boolean): Record<string, unknown> =>
-  Platform.OS === 'web' ? { 'aria-pressed': lit } : { accessibilityState: { selected: lit } };
+// A lit star tells so (as selected on devices, as pressed in a browser).
+const lit_state = toggle_state;
 
 /** Five star buttons side by side; star n is lit while the rating is at least n. */
 export function StarBar({ rating, onChange }: StarBarProps) {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import { convert_to_options } from '@/model/convert-to-options';
 import { filter_featured_videos } from '@/model/filter-featured-videos';
@@ -8,12 +8,11 @@ import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
 import { playlist_href } from '@/model/playlist-href';
 import type { Identifier, Option, Playlist, Video } from '@/model/records';
-import { is_desktop } from '@/platform/is-desktop';
 import { COLORS, GRADIENTS, H7, SPACING } from '@/theme';
 import { Button } from '@/ui/button';
+import { RailList } from '@/ui/catalog/rail-list';
 import { VideoCard } from '@/ui/catalog/video-card';
 import { DropDown } from '@/ui/drop-down';
-import { ListSeparator } from '@/ui/list-separator';
 import { ScrollingTabFilters } from '@/ui/scrolling-tab-filters';
 
 import { keyed_rows, type KeyedRow } from './keyed-rows';
@@ -44,10 +43,6 @@ const render_card = ({ item }: ListRenderItemInfo<KeyedRow<Video>>) => (
   <VideoCard video={item.record} horizontal />
 );
 const key_of = (row: KeyedRow<Video>) => row.key;
-
-function RailSeparator() {
-  return <ListSeparator horizontal />;
-}
 
 /**
  * A coloured box for one playlist: its name, a link to it, a trainer filter,
@@ -84,18 +79,7 @@ export function FeaturedVideo({ playlist, type = 'normal', style }: FeaturedVide
         <DropDown label="Trainer" type="light" options={trainer_options} default_value={trainer} onChange={pick_trainer} />
       </View>
       <ScrollingTabFilters options={category_options} onChange={pick_categories} />
-      <FlatList
-        horizontal
-        data={rows}
-        renderItem={render_card}
-        keyExtractor={key_of}
-        ItemSeparatorComponent={RailSeparator}
-        contentContainerStyle={styles.rail}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        showsHorizontalScrollIndicator={is_desktop()}
-      />
+      <RailList data={rows} renderItem={render_card} keyExtractor={key_of} contentContainerStyle={styles.rail} />
     </LinearGradient>
   );
 }

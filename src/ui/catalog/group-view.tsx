@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { convert_to_options } from '@/model/convert-to-options';
 import { filter_group_playlists } from '@/model/filter-group-playlists';
 import { get_all_categories } from '@/model/get-all-categories';
 import { get_all_trainers } from '@/model/get-all-trainers';
 import type { Identifier, Playlist } from '@/model/records';
-import { is_desktop } from '@/platform/is-desktop';
 import { H5, SCREEN_WIDTH, SPACING } from '@/theme';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
+import { RailList } from '@/ui/catalog/rail-list';
 import { DropDown } from '@/ui/drop-down';
-import { ListSeparator } from '@/ui/list-separator';
 
 import { keyed_rows, type KeyedRow } from './keyed-rows';
 
@@ -33,10 +32,6 @@ const title_of = (name: unknown): string =>
 // Module-level, so the rail never sees new functions between redraws.
 const render_card = ({ item }: ListRenderItemInfo<KeyedRow<Playlist>>) => <PlaylistCard playlist={item.record} />;
 const key_of = (row: KeyedRow<Playlist>) => row.key;
-
-function RailSeparator() {
-  return <ListSeparator horizontal />;
-}
 
 /** A titled rail of playlists with a trainer and a category filter over it. */
 export function GroupView({ name, all_playlists = NO_PLAYLISTS, show_title = true, show_filters = true }: GroupViewProps) {
@@ -67,19 +62,14 @@ export function GroupView({ name, all_playlists = NO_PLAYLISTS, show_title = tru
         </View>
       ) : null}
       {rows.length > 0 ? (
-        <FlatList
+        <RailList
           testID="group-rail"
-          horizontal
           data={rows}
           renderItem={render_card}
           keyExtractor={key_of}
-          ItemSeparatorComponent={RailSeparator}
           style={styles.rail}
           contentContainerStyle={[styles.rail_content, bare ? styles.rail_content_bare : null]}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          showsHorizontalScrollIndicator={is_desktop()}
+          batch={4}
         />
       ) : null}
     </View>

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useId, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { first_variant } from '@/model/first-variant';
 import type { Trainer } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
+import { described_by } from '@/platform/described-by';
 import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
 import { BORDER_RADIUS, COLORS, H6, P, SPACING, fontSize } from '@/theme';
 import { Avatar } from '@/ui/avatar';
@@ -33,8 +34,7 @@ export const TrainerCard = memo(function TrainerCard({ trainer }: TrainerCardPro
   const bio_id = `trainer-bio-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const described = bio.trim() !== '';
   // The web ties the bio to the link by its id; devices take it as the hint.
-  const description: Record<string, unknown> =
-    described && Platform.OS === 'web' ? { 'aria-describedby': bio_id } : {};
+  const description = described ? described_by(bio_id) : {};
   return (
     <View style={styles.card}>
       {/* Dimmed with the link while it is held, as a pressed card would be. */}

@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { Video } from '@/model/records';
-import { is_desktop } from '@/platform/is-desktop';
 import { COLORS, H4, SPACING } from '@/theme';
-import { ListSeparator } from '@/ui/list-separator';
 
 import { list_keys } from './list-keys';
+import { RailList } from './rail-list';
 import { VideoCard } from './video-card';
 
 export type VideosHorizontalProps = {
@@ -19,10 +18,6 @@ export type VideosHorizontalProps = {
 // Module-level, so the list never sees new functions between redraws.
 const render_card = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} horizontal />;
 
-function RailSeparator() {
-  return <ListSeparator horizontal />;
-}
-
 /** A titled rail of video cards; with no videos, the title alone. */
 export function VideosHorizontal({ title = 'Recommended', videos = [], show_title = true }: VideosHorizontalProps) {
   const list: readonly Video[] = useMemo(() => (Array.isArray(videos) ? videos : []), [videos]);
@@ -33,18 +28,12 @@ export function VideosHorizontal({ title = 'Recommended', videos = [], show_titl
       {show_title ? <H4 style={styles.title}>{title}</H4> : null}
       {list.length > 0 ? (
         <View style={styles.rail}>
-          <FlatList
+          <RailList
             testID="videos-rail"
-            horizontal
             data={list}
             renderItem={render_card}
             keyExtractor={key_of}
-            ItemSeparatorComponent={RailSeparator}
             contentContainerStyle={styles.content}
-            initialNumToRender={3}
-            maxToRenderPerBatch={3}
-            windowSize={5}
-            showsHorizontalScrollIndicator={is_desktop()}
           />
         </View>
       ) : null}
