@@ -4,6 +4,8 @@
 // A feature is one customer-facing area (auth, home, browse, me, player,
 // settings); what two features share lives in a layer below them.
 // Tests may reach into any layer to draw a part in its setting.
+// Beside the app: the demo service stands alone, and the build scripts and
+// the benchmark never lean on the tests (what they share is in scripts/lib).
 const TEST = '[.]test[.]tsx?$';
 
 module.exports = {
@@ -85,6 +87,35 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: TEST },
       to: { path: '(^tests/|[.]test[.]tsx?$)' },
+    },
+    {
+      name: 'app-code-not-tooling',
+      comment: 'The app bundle holds the app alone: no build script, benchmark or browser test.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(scripts|bench|e2e)/' },
+    },
+    {
+      name: 'service-stands-alone',
+      comment: 'The demo service runs on its own, from its own files: it knows nothing of the app, the scripts or the tests.',
+      severity: 'error',
+      from: { path: '^service/src/' },
+      to: { path: '^(src|scripts|bench|e2e|tests)/' },
+    },
+    {
+      name: 'scripts-without-tests',
+      comment:
+        'Build scripts run where no test or benchmark is wanted (a deployment pipeline): what they share with those lives in scripts/lib.',
+      severity: 'error',
+      from: { path: '^scripts/' },
+      to: { path: '^(e2e|bench|tests)/' },
+    },
+    {
+      name: 'bench-without-tests',
+      comment: 'The benchmark measures the app as built; what it shares with the browser tests lives in scripts/lib.',
+      severity: 'error',
+      from: { path: '^bench/' },
+      to: { path: '^(e2e|tests)/' },
     },
     {
       name: 'no-circular',

@@ -2,8 +2,8 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/chromium-path';
-import { E2E } from './e2e/support/ports';
+import { chromiumPath } from './scripts/lib/chromium-path';
+import { E2E } from './scripts/lib/e2e-ports';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
 // served on loopback, each worker against a demo service of its own in test

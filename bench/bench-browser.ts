@@ -4,8 +4,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { BENCH } from './config';
 import { INSTRUMENT, startWatches, type WatchName } from './in-page';
-import { chromiumPath } from '../e2e/support/chromium-path';
-import { DEMO } from '../e2e/support/service';
+import { chromiumPath } from '../scripts/lib/chromium-path';
+import { DEMO } from '../scripts/lib/demo-service';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 

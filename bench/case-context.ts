@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { StorageState } from './bench-browser';
-import { PUBLIC_ROUTES, type LoggedRequest } from '../e2e/support/service';
+import { PUBLIC_ROUTES, type LoggedRequest } from '../scripts/lib/demo-service';
 import type { RunningService } from '../service/src/server';
 
 export type CaseContext = {

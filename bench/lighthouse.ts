@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { persistedKeys, submitDemoLogin } from './bench-browser';
 import { BENCH } from './config';
-import { chromiumPath } from '../e2e/support/chromium-path';
+import { chromiumPath } from '../scripts/lib/chromium-path';
 
 export type LighthouseChrome = { readonly port: number; readonly close: () => Promise<void> };
 

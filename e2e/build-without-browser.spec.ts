@@ -10,10 +10,10 @@ import { basename, delimiter, join } from 'node:path';
 
 import { expect } from '@playwright/test';
 
+import { CHROMIUM_NAMES } from '../scripts/lib/chromium-path';
+import { E2E } from '../scripts/lib/e2e-ports';
 import { NO_BROWSER_LINE } from '../scripts/predraw-login';
 import { serveWeb } from '../scripts/serve-web';
-import { CHROMIUM_NAMES } from './support/chromium-path';
-import { E2E } from './support/ports';
 import { expectOnLogin, expectOnTabs, submitLogin } from './support/screens';
 import { DEMO, resetService } from './support/service';
 import { test } from './support/test';

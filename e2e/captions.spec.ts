@@ -6,10 +6,10 @@
 import { expect, type Page } from '@playwright/test';
 
 import { link } from './support/faults';
-import { E2E } from './support/ports';
 import { expectOnLogin, signIn, tab } from './support/screens';
 import { DEMO, resetService, uniqueEmail } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 type Track = { kind: string; language: string; label: string; mode: string };
 

@@ -3,7 +3,6 @@
 // refused token on the feeds, the saved cache and a very long playlist.
 import { expect, type Page } from '@playwright/test';
 
-import { E2E } from './support/ports';
 import {
   expectOnLogin,
   expectOnTabs,
@@ -15,6 +14,7 @@ import {
 } from './support/screens';
 import { DEMO, requestsTo, resetService, setCatalogSwitches, setFaults } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });

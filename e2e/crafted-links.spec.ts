@@ -7,10 +7,10 @@ import { expect, type Page } from '@playwright/test';
 
 
 import { heading, link, watchForCrashes } from './support/faults';
-import { E2E } from './support/ports';
 import { signIn } from './support/screens';
 import { DEMO, resetService, setFaults } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const VIDEO_ID = '1';
 const VIDEO_TITLE = 'Full Body Basics 1';

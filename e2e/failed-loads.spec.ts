@@ -18,10 +18,10 @@ import {
   tryAgain,
   watchForCrashes,
 } from './support/faults';
-import { E2E } from './support/ports';
 import { expectOnLogin, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, requestsTo, resetService, setFaults, type Faults } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 let crashes: ReturnType<typeof watchForCrashes>;
 

@@ -18,7 +18,6 @@ import {
   untilSaved,
   watchForCrashes,
 } from './support/faults';
-import { E2E } from './support/ports';
 import {
   dismissAlert,
   expectOnLogin,
@@ -33,6 +32,7 @@ import {
 } from './support/screens';
 import { DEMO, loggedRequests, requestsTo, resetService, setFaults, uniqueEmail, type Faults } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const SERVER_EXCEPTION = 'Something went wrong on our side.';
 const EMAIL_TAKEN = 'The email has already been taken.';

@@ -4,10 +4,10 @@
 // switch.
 import { expect } from '@playwright/test';
 
-import { E2E } from './support/ports';
 import { expectOnTabs, loginButton, signIn } from './support/screens';
 import { CONTROL_HEADERS, DEMO, resetService } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);

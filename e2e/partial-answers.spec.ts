@@ -7,10 +7,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 
 import { expectNoAlert, heading, link, rewriteAnswers, watchForCrashes } from './support/faults';
-import { E2E } from './support/ports';
 import { expectOnLogin, signIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO, resetService, setCatalogSwitches } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 type Named = { id: number; name: string };
 type Video = { id: number; title: string };

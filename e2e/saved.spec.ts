@@ -4,10 +4,10 @@
 // page's local storage, one entry per customer.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E } from './support/ports';
 import { expectOnLogin, signIn, storedSignIn, tab } from './support/screens';
 import { DEMO, resetService, uniqueEmail } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const TITLES: Record<string, string> = { '1': 'Full Body Basics 1', '2': 'Core Basics 1', '3': 'Legs Basics 1' };
 const NOTHING_SAVED = 'Tap the heart on a class to save it here.';

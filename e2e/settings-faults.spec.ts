@@ -7,10 +7,10 @@
 import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import { expectNoAlert, heading, link, rewriteAnswers, spinner, watchForCrashes } from './support/faults';
-import { E2E } from './support/ports';
 import { dismissAlert, expectOnLogin, field, storedSignIn } from './support/screens';
 import { loggedRequests, requestsTo, resetService, setFaults, uniqueEmail, type Faults } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const SERVER_EXCEPTION = 'Something went wrong on our side.';
 const UPDATED = 'Update Successful';

@@ -4,10 +4,10 @@
 // that writes works on an account of its own.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { E2E } from './support/ports';
 import { dismissAlert, expectOnLogin, field, signIn, submitLogin, tab } from './support/screens';
 import { DEMO, requestsTo, resetService, setFaults, uniqueEmail } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const PASSWORD = 'long-enough-1';
 const UPDATED = 'Update Successful';

@@ -2,7 +2,6 @@
 // a reload, the form checks, refusals from the service and the password reset.
 import { expect, type Page } from '@playwright/test';
 
-import { E2E } from './support/ports';
 import {
   dismissAlert,
   expectOnLogin,
@@ -29,6 +28,7 @@ import {
   type Faults,
 } from './support/service';
 import { test } from './support/test';
+import { E2E } from '../scripts/lib/e2e-ports';
 
 const EMAIL_REQUIRED = 'The email field is required';
 const PASSWORD_REQUIRED = 'The password field is required';

@@ -3,7 +3,7 @@
 // check can read the web bundle's modules from this export (and make none
 // of its own).
 import { exportWeb } from './export-web';
-import { E2E } from '../e2e/support/ports';
+import { E2E } from './lib/e2e-ports';
 
 process.env.EXPO_PUBLIC_READ_TIME_LIMIT_MS = String(E2E.timeLimits.read);
 process.env.EXPO_PUBLIC_WRITE_TIME_LIMIT_MS = String(E2E.timeLimits.write);

@@ -15,8 +15,8 @@ import { join, relative, resolve } from 'node:path';
 import { exportNative, NATIVE_EXPORT_DIR, RELEASE_API_ROOT, stampFileFor, type Platform } from './expo-export';
 import { read_stamp, sources_digest } from './export-stamp';
 import { exportWeb } from './export-web';
-import { exportedScripts, packageOf, type ExportedScript } from '../bench/bundle-contents';
-import { E2E } from '../e2e/support/ports';
+import { exportedScripts, packageOf, type ExportedScript } from './lib/bundle-contents';
+import { E2E } from './lib/e2e-ports';
 
 /** The API root the checked bundles are built for. */
 export const CHECK_API_ROOT = RELEASE_API_ROOT;

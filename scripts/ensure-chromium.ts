@@ -1,12 +1,12 @@
 // Runs before the browser tests (`npm run test:e2e`): they drive the system's
-// Chromium, found as they find it (e2e/support/chromium-path.ts). When there
+// Chromium, found as they find it (scripts/lib/chromium-path.ts). When there
 // is none, a fresh Debian or Ubuntu machine run as root gets it from apt, as
 // .ci/run does; anywhere else the run stops with one line that says how to
 // get a browser. It never downloads one of its own.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { CHROMIUM_HINT, findChromium } from '../e2e/support/chromium-path';
+import { CHROMIUM_HINT, findChromium } from './lib/chromium-path';
 
 /** What the machine says about itself. */
 export type ChromiumFacts = {

@@ -23,8 +23,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { findChromium } from './lib/chromium-path';
 import { serveWeb } from './serve-web';
-import { findChromium } from '../e2e/support/chromium-path';
 import { USER_KEY } from '../src/lib/user';
 import { PREDRAWN_ID, PREDRAWN_SHOWN_CLASS, PREDRAWN_STYLE_ID } from '../src/platform/predrawn-ids';
 import { LAYOUT_MAX } from '../src/theme/layout-max';

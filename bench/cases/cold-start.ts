@@ -5,8 +5,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { bytesByPackage, scriptFile, type ScriptFile } from '../../scripts/lib/bundle-contents';
 import { openPage, submitDemoLogin, waitForMark, watch, type Resource } from '../bench-browser';
-import { bytesByPackage, scriptFile, type ScriptFile } from '../bundle-contents';
 import { hasEmptyToken, kB, type CaseContext } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, exactly, figure, type Figure } from '../figure';

@@ -2,8 +2,8 @@
 // bytecode, as a release build ships them) against the bare reference app's,
 // exported the same way, with the modules each holds. Needs neither the
 // browser nor the service.
+import { exportedScripts, type ExportedScript } from '../../scripts/lib/bundle-contents';
 import { buildNativeBench } from '../build-bench';
-import { exportedScripts, type ExportedScript } from '../bundle-contents';
 import { kB } from '../case-context';
 import { BENCH } from '../config';
 import { atMost, figure, type Figure } from '../figure';

@@ -3,12 +3,13 @@
 // control requests without it, so that no web page can send one).
 import { expect, type APIRequestContext } from '@playwright/test';
 
-import { E2E } from './ports';
+import { DEMO, PUBLIC_ROUTES, type LoggedRequest } from '../../scripts/lib/demo-service';
+import { E2E } from '../../scripts/lib/e2e-ports';
 import { HIDDEN, loggedAuthorization } from '../../service/src/request-log';
 
-export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
+export { DEMO, PUBLIC_ROUTES, type LoggedRequest };
 
-export const DEMO = { email: 'demo@zenvora.test', password: 'zenvora-demo' } as const;
+export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
 
 export type Faults = {
   reset?: boolean;
@@ -21,17 +22,6 @@ export type Faults = {
   paths?: string[];
 };
 
-/**
- * A request as the service's log holds it: passwords and other secret members
- * of the body read "[hidden]", and the Authorization header keeps its scheme
- * and a digest of the token (compare with `loggedBearer`).
- */
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: unknown;
-};
 
 /** What the log holds for a password or another secret. */
 export const HIDDEN_IN_LOG = HIDDEN;
@@ -39,12 +29,6 @@ export const HIDDEN_IN_LOG = HIDDEN;
 /** The Authorization header of a request with this token, as the log holds it. */
 export const loggedBearer = (token: string): string | null => loggedAuthorization(`Bearer ${token}`);
 
-/** The routes that take no token; every other /api route needs one. */
-export const PUBLIC_ROUTES: readonly string[] = [
-  '/api/customer/login',
-  '/api/customer/create',
-  '/api/customer/password-reset',
-];
 
 /** No faults and an empty request log. Accounts made by earlier tests stay. */
 export async function resetService(request: APIRequestContext): Promise<void> {

@@ -12,7 +12,7 @@
 import { expect, test as base } from '@playwright/test';
 
 import { startForwardProxy } from './forward-proxy';
-import { E2E } from './ports';
+import { E2E } from '../../scripts/lib/e2e-ports';
 import { startService } from '../../service/src/server';
 
 type PolicyFixtures = {
