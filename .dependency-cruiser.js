@@ -72,7 +72,16 @@ module.exports = {
       comment: 'Model records and helpers are plain data and functions, usable anywhere, tests included.',
       severity: 'error',
       from: { path: '^src/model/', pathNot: TEST },
-      to: { path: 'node_modules/(react|react-native|react-native-web|expo-router)/' },
+      to: { path: 'node_modules/(react|react-native|react-native-web)/' },
+    },
+    {
+      name: 'model-names-router-types-only',
+      comment:
+        "The link builders are typed with the router's route types, so that tsc checks their addresses; " +
+        'nothing of the router itself runs in the model.',
+      severity: 'error',
+      from: { path: '^src/model/', pathNot: TEST },
+      to: { path: 'node_modules/expo-router/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-tests-in-routes',

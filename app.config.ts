@@ -163,6 +163,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-web-browser',
     ],
-    extra: { apiRoot },
+    extra: {
+      apiRoot,
+      // The router's route types (scripts/route-types.ts) accept a path that
+      // names only some of its groups: the catalog links name no tab
+      // ("/(tabs)/(playlists)/[id]"), so a screen opens on the stack of the tab
+      // it is opened from. The router's plugin options have no entry for it:
+      // the type generator reads it from here.
+      router: { partialTypedGroups: true },
+    },
+    // `tsc` checks every address given to the router (the route types).
+    experiments: { typedRoutes: true },
   };
 };

@@ -43,6 +43,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's addresses are named in src/model/*-href.ts (and a feature's
+    // own *-href.ts), typed with the router's route types. A path text given
+    // to the router where it is used is hardly checked: any text that starts
+    // with "/" passes for a root-level `[id]` route.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/**/*-href.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'JSXAttribute[name.name=/[hH]ref$/] > Literal',
+          'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > Literal',
+          'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > ObjectExpression > Property[key.name="pathname"]',
+          'CallExpression[callee.object.name="router"][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/] > Literal',
+        ].map((selector) => ({
+          selector,
+          message: "Name the address in its screen's *-href.ts module, typed with the router's route types.",
+        })),
+      ],
+    },
+  },
+  {
     // Every browser test runs under the watch on the security policy.
     files: ['e2e/**/*.spec.ts'],
     rules: {

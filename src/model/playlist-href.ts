@@ -1,12 +1,16 @@
+import type { Href } from 'expo-router';
+
 import type { Playlist } from './records';
 
-/** A link target of the router: the playlist screen of one playlist. */
-export type PlaylistHref = {
-  readonly pathname: '/(tabs)/(playlists)/[id]';
-  readonly params: { readonly id: string };
-};
+/**
+ * A link target of the router: the playlist screen of one playlist
+ * (`/5`). The path names no tab, so the screen opens on the stack of the tab
+ * it is opened from.
+ */
+export const playlist_href = (playlist: Pick<Playlist, 'id'>) =>
+  ({
+    pathname: '/(tabs)/(playlists)/[id]',
+    params: { id: String(playlist.id) },
+  }) as const satisfies Href;
 
-export const playlist_href = (playlist: Pick<Playlist, 'id'>): PlaylistHref => ({
-  pathname: '/(tabs)/(playlists)/[id]',
-  params: { id: String(playlist.id) },
-});
+export type PlaylistHref = ReturnType<typeof playlist_href>;

@@ -1,15 +1,23 @@
+import type { Href, RoutePath } from 'expo-router';
+
 import { ZENVORA_TRAINER_ID } from '@/model/constants';
 
 import type { Trainer } from './records';
 
-/** The trainers list: where the brand's own trainer leads. */
-export const TRAINERS_LIST_HREF = '/(tabs)/(trainers)/all';
+/** The trainers list (`/all`): where the brand's own trainer leads. */
+export const TRAINERS_LIST_HREF = '/(tabs)/(trainers)/all' satisfies RoutePath;
 
-/** The trainer screen of one trainer, which reads the whole record from `author`. */
-export type TrainerPageHref = {
-  readonly pathname: '/(tabs)/(trainer)/[id]';
-  readonly params: { readonly id: string; readonly author: string };
-};
+/**
+ * The trainer screen of one trainer (`/5?author=…`), which reads the whole
+ * record from `author` (JSON text), on the stack of the tab it is opened from.
+ */
+export const trainer_page_href = (id: string, author: string) =>
+  ({
+    pathname: '/(tabs)/(trainer)/[id]',
+    params: { id, author },
+  }) as const satisfies Href;
+
+export type TrainerPageHref = ReturnType<typeof trainer_page_href>;
 
 export type TrainerHref = typeof TRAINERS_LIST_HREF | TrainerPageHref;
 
@@ -20,7 +28,4 @@ export type TrainerHref = typeof TRAINERS_LIST_HREF | TrainerPageHref;
 export const trainer_href = (trainer: Trainer): TrainerHref =>
   trainer.id === ZENVORA_TRAINER_ID
     ? TRAINERS_LIST_HREF
-    : {
-        pathname: '/(tabs)/(trainer)/[id]',
-        params: { id: String(trainer.id), author: JSON.stringify(trainer) },
-      };
+    : trainer_page_href(String(trainer.id), JSON.stringify(trainer));

@@ -1,12 +1,15 @@
+import type { Href } from 'expo-router';
+
 import type { Video } from './records';
 
-/** A link target of the router: the details screen of one video. */
-export type VideoHref = {
-  readonly pathname: '/(tabs)/(videos)/[id]/view';
-  readonly params: { readonly id: string };
-};
+/**
+ * A link target of the router: the details screen of one video (`/5/view`),
+ * on the stack of the tab it is opened from.
+ */
+export const video_href = (video: Pick<Video, 'id'>) =>
+  ({
+    pathname: '/(tabs)/(videos)/[id]/view',
+    params: { id: String(video.id) },
+  }) as const satisfies Href;
 
-export const video_href = (video: Pick<Video, 'id'>): VideoHref => ({
-  pathname: '/(tabs)/(videos)/[id]/view',
-  params: { id: String(video.id) },
-});
+export type VideoHref = ReturnType<typeof video_href>;

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -10,6 +11,11 @@ const routes = (page: () => React.ReactElement) => ({
   'video/[id]': () => <Text>Video screen</Text>,
   page,
 });
+
+// An address of the tree above, or one no route file has: the app's route
+// types list neither.
+const test_href = (href: string | { pathname: string; params: Record<string, string> } | undefined) =>
+  href as Href | undefined;
 
 describe('Button as a control or a link', () => {
   it('calls onPress and ignores href when both are given', () => {
@@ -28,7 +34,7 @@ describe('Button as a control or a link', () => {
     ['an empty href', ''],
     ['a blank href', '  '],
   ])('with %s and no onPress is a link to the root route', (_case, href) => {
-    const r = renderRouter(routes(() => <Button text="Start" href={href} />), { initialUrl: '/page' });
+    const r = renderRouter(routes(() => <Button text="Start" href={test_href(href)} />), { initialUrl: '/page' });
     fireEvent.press(screen.getByRole('link', { name: 'Start' }));
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('Home screen')).toBeTruthy();
@@ -38,7 +44,7 @@ describe('Button as a control or a link', () => {
     ['a path text', '/other', '/other'],
     ['a path with parameters', { pathname: '/video/[id]', params: { id: '42' } }, '/video/42'],
   ])('follows %s', (_case, href, pathname) => {
-    const r = renderRouter(routes(() => <Button text="View More" href={href} />), { initialUrl: '/page' });
+    const r = renderRouter(routes(() => <Button text="View More" href={test_href(href)} />), { initialUrl: '/page' });
     fireEvent.press(screen.getByRole('link', { name: 'View More' }));
     expect(r.getPathname()).toBe(pathname);
   });

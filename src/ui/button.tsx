@@ -31,7 +31,7 @@ const FILLS: Record<ButtonType, string> = {
 const fill_of = (type: string): string =>
   type === 'blue' || type === 'white' ? FILLS[type] : FILLS.red;
 
-export function Button({ text, type = 'red', size = 'normal', onPress, href = '', style }: ButtonProps) {
+export function Button({ text, type = 'red', size = 'normal', onPress, href, style }: ButtonProps) {
   const small = size === 'small';
   // Flattened: a Link's child may not take a style list.
   const box = StyleSheet.flatten([

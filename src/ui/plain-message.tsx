@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HOME_HREF } from '@/model/tab-href';
 import { COLORS, H5, P, SPACING } from '@/theme';
 
 import { Button } from './button';
@@ -16,7 +17,7 @@ export type PlainMessageProps = {
 };
 
 /** A plain page for an address that leads nowhere, with a way back, or for a page that could not be had. */
-export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = '/', action }: PlainMessageProps) {
+export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = HOME_HREF, action }: PlainMessageProps) {
   return (
     <View style={styles.page}>
       <H5 accessibilityRole="header" style={styles.text}>

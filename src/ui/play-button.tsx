@@ -14,7 +14,7 @@ export type PlayButtonProps = {
 };
 
 /** A round red link with a white play caret. */
-export function PlayButton({ href = '', style, accessibilityLabel = 'Play' }: PlayButtonProps) {
+export function PlayButton({ href, style, accessibilityLabel = 'Play' }: PlayButtonProps) {
   return (
     <Link href={route_href(href)} asChild>
       <LinkPressable

@@ -16,7 +16,7 @@ export type TextLinkProps = {
 // A line of text that opens a route when pressed. The text sits in a
 // pressable box so that it dims while held (a link's own text cannot tell
 // when it is held down on the web).
-export function TextLink({ text, href = '', replace = false, style }: TextLinkProps) {
+export function TextLink({ text, href, replace = false, style }: TextLinkProps) {
   return (
     <Link href={route_href(href)} replace={replace} asChild>
       <LinkPressable accessibilityRole="link" accessibilityLabel={text}>

@@ -11,6 +11,9 @@ import { invalidate_me } from '@/lib/invalidate';
 import { is_me_route, is_player_route } from '@/lib/route-segments';
 import { leaving_at_first_screen, tabs_router } from '@/lib/tab-stacks';
 import { useOnline } from '@/lib/use-online';
+import { LOGIN_HREF } from '@/model/auth-href';
+import { SETTINGS_HUB_HREF } from '@/model/settings-href';
+import { HOME_HREF, ME_HREF, ZOL_HREF } from '@/model/tab-href';
 import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
 import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
@@ -31,11 +34,11 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 // The address each tab's link shows. The trainers list and the settings hub
 // share "/all"; their groups name which one.
 const TAB_BUTTONS = {
-  me: tab_button('/me'),
+  me: tab_button(ME_HREF),
   trainers: tab_button(TRAINERS_LIST_HREF),
-  home: tab_button('/'),
-  zol: tab_button('/zol'),
-  settings: tab_button('/(settings)/all'),
+  home: tab_button(HOME_HREF),
+  zol: tab_button(ZOL_HREF),
+  settings: tab_button(SETTINGS_HUB_HREF),
 };
 
 // Leaving the Settings tab drops its stack (see its layout): it is left from
@@ -96,7 +99,7 @@ export default function Layout() {
   });
 
   if (signedOut) {
-    return <Redirect href="/(auth)/login" />;
+    return <Redirect href={LOGIN_HREF} />;
   }
 
   return (

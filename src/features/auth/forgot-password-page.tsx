@@ -7,6 +7,8 @@ import { EmailInput } from '@/features/auth/email-input';
 import { api } from '@/lib/api';
 import { useAuth } from '@/lib/auth-context';
 import { ENDPOINTS } from '@/lib/endpoints';
+import { LOGIN_HREF } from '@/model/auth-href';
+import { TABS_HREF } from '@/model/tab-href';
 import { Button } from '@/ui/button';
 import { Loading } from '@/ui/loading';
 import { show_popup } from '@/ui/show-popup';
@@ -21,7 +23,7 @@ export function ForgotPassword() {
   const [busy, setBusy] = useState(false);
 
   if (isAuthenticated === true) {
-    return <Redirect href="/(tabs)" />;
+    return <Redirect href={TABS_HREF} />;
   }
   if (busy) {
     return <Loading />;
@@ -40,7 +42,7 @@ export function ForgotPassword() {
       title: 'Success!',
       body: RESET_POPUP_BODY,
       button: 'OK',
-      onPress: () => router.replace('/(auth)/login'),
+      onPress: () => router.replace(LOGIN_HREF),
     });
   };
 
@@ -60,7 +62,7 @@ export function ForgotPassword() {
       <View style={AUTH_STYLES.actions}>
         <Button text="Request Reset" onPress={() => void submit()} />
         <View style={AUTH_STYLES.links}>
-          <TextLink text="Back to Login?" href="/(auth)/login" />
+          <TextLink text="Back to Login?" href={LOGIN_HREF} />
         </View>
       </View>
     </AuthPage>

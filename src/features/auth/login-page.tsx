@@ -6,7 +6,9 @@ import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
 import { EmailInput } from '@/features/auth/email-input';
 import { PasswordInput } from '@/features/auth/password-input';
 import { useAuth } from '@/lib/auth-context';
+import { FORGOT_PASSWORD_HREF, SIGN_UP_HREF } from '@/model/auth-href';
 import { UPDATE_VERSION } from '@/model/constants';
+import { TABS_HREF } from '@/model/tab-href';
 import { blocking_alert } from '@/platform/blocking-alert';
 import { email_return_sends } from '@/platform/email-return-sends';
 import { COLORS, P, SPACING, with_opacity } from '@/theme';
@@ -22,7 +24,7 @@ export function Login() {
   const passwordField = useRef<TextInput>(null);
 
   if (isAuthenticated === true) {
-    return <Redirect href="/(tabs)" />;
+    return <Redirect href={TABS_HREF} />;
   }
   if (busy) {
     return <Loading />;
@@ -85,8 +87,8 @@ export function Login() {
       <View style={AUTH_STYLES.actions}>
         <Button text="Login" onPress={() => void submit()} />
         <View style={AUTH_STYLES.links}>
-          <TextLink text="Forgot your password?" href="/(auth)/ForgotPassword" />
-          <TextLink text="Create an account!" href="/(auth)/signup" />
+          <TextLink text="Forgot your password?" href={FORGOT_PASSWORD_HREF} />
+          <TextLink text="Create an account!" href={SIGN_UP_HREF} />
         </View>
       </View>
       <P style={styles.version}>App Version: {UPDATE_VERSION}</P>

@@ -9,6 +9,7 @@ import { PasswordInput } from '@/features/auth/password-input';
 import { useAuth } from '@/lib/auth-context';
 import { PRIVACY_LINK, TERMS_LINK } from '@/lib/config';
 import { open_external } from '@/lib/open-external';
+import { HOME_HREF, TABS_HREF } from '@/model/tab-href';
 import { blocking_alert } from '@/platform/blocking-alert';
 import { COLORS, FONTS, SPACING } from '@/theme';
 import { Button } from '@/ui/button';
@@ -27,7 +28,7 @@ export function SignupPage() {
   const [confirmation, setConfirmation] = useState('');
 
   if (isAuthenticated === true) {
-    return <Redirect href="/(tabs)" />;
+    return <Redirect href={TABS_HREF} />;
   }
 
   const submit = () => {
@@ -80,7 +81,8 @@ export function SignupPage() {
       <View style={AUTH_STYLES.actions}>
         <Button text="Get Started" onPress={submit} />
         <View style={AUTH_STYLES.links}>
-          <TextLink text="Already have an account?" href="" />
+          {/* Through the root: the tab area sends a signed-out visitor on to the login. */}
+          <TextLink text="Already have an account?" href={HOME_HREF} />
         </View>
       </View>
       <Text style={styles.terms}>

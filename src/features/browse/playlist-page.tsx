@@ -11,6 +11,7 @@ import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
 import { is_playlist } from '@/model/readers';
 import type { PlaylistDetails } from '@/model/records';
+import { trainer_page_href } from '@/model/trainer-href';
 import { COLORS, P, SPACING, fontSize } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
@@ -39,14 +40,7 @@ export function PlaylistPage() {
 
   // A trainer's web address opened here (see meant_for_trainer).
   if (meant_for_trainer(params)) {
-    return (
-      <Redirect
-        href={{
-          pathname: '/(tabs)/(trainer)/[id]',
-          params: { id: String(params.id ?? ''), author: String(params.author) },
-        }}
-      />
-    );
+    return <Redirect href={trainer_page_href(String(params.id ?? ''), String(params.author))} />;
   }
   if (id === null) {
     return <PlainMessage title="Playlist not found" text="This link does not lead to a playlist." />;

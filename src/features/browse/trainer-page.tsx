@@ -11,6 +11,7 @@ import { opened_as_playlist } from '@/lib/route-segments';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { first_variant } from '@/model/first-variant';
+import { playlist_href } from '@/model/playlist-href';
 import { is_video_list } from '@/model/readers';
 import type { Trainer } from '@/model/records';
 import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
@@ -60,7 +61,7 @@ export function TrainerPage() {
 
   // A playlist's web address opened here (see opened_as_playlist).
   if (opened_as_playlist(params)) {
-    return <Redirect href={{ pathname: '/(tabs)/(playlists)/[id]', params: { id: String(params.id) } }} />;
+    return <Redirect href={playlist_href({ id: String(params.id) })} />;
   }
   if (decimal_id(params.id) === null) {
     return (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { video_details_beneath } from '@/lib/route-segments';
 import { param_text } from '@/model/param-text';
+import { HOME_HREF } from '@/model/tab-href';
 import { video_href } from '@/model/video-href';
 import { COLORS, P, SPACING } from '@/theme';
 import { keyboard_press } from '@/ui/keyboard-press';
@@ -26,7 +27,7 @@ export function PlayerBackLink({ id }: PlayerBackLinkProps) {
   const videoId = param_text(id);
   const back = () => {
     if (videoId === '') {
-      router.replace('/');
+      router.replace(HOME_HREF);
     } else if (video_details_beneath(navigation.getState() ?? { index: 0, routes: [] }, videoId)) {
       router.back();
     } else {

@@ -15,6 +15,7 @@ import {
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { playlist_href } from '@/model/playlist-href';
 import type { Playlist, Trainer, Video } from '@/model/records';
+import { HOME_HREF } from '@/model/tab-href';
 import { trainer_href } from '@/model/trainer-href';
 import { video_href } from '@/model/video-href';
 import { search_field_keys } from '@/platform/search-field-keys';
@@ -180,7 +181,7 @@ export default function SearchPage() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(HOME_HREF))}
           style={pressed_style(styles.back)}
         >
           <Ionicons name="arrow-back-outline" size={24} color={COLORS.white} aria-hidden />

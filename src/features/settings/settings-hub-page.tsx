@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsLink } from '@/features/settings/settings-link';
 import { UPDATE_VERSION } from '@/model/constants';
+import { ACCOUNT_DETAILS_HREF, ACCOUNT_PREFERENCES_HREF, RATING_HREF, SUPPORT_HREF } from '@/model/settings-href';
 import { COLORS, H1, P, SPACING, with_opacity } from '@/theme';
 
 // The settings hub. The app's frame already keeps every screen within the
@@ -12,12 +13,12 @@ export default function SettingAllPage() {
       <View style={styles.top}>
         <H1 accessibilityRole="header">Settings</H1>
         <View style={styles.row}>
-          <SettingsLink href="/(settings)/account-details" icon="people" title="Account Details" />
-          <SettingsLink href="/(settings)/account-preferences" icon="settings" title="Account Preferences" />
+          <SettingsLink href={ACCOUNT_DETAILS_HREF} icon="people" title="Account Details" />
+          <SettingsLink href={ACCOUNT_PREFERENCES_HREF} icon="settings" title="Account Preferences" />
         </View>
         <View style={styles.row}>
-          <SettingsLink href="/(settings)/support" icon="call" title="Support" />
-          <SettingsLink href="/(settings)/rating" icon="star-outline" title="Rating" />
+          <SettingsLink href={SUPPORT_HREF} icon="call" title="Support" />
+          <SettingsLink href={RATING_HREF} icon="star-outline" title="Rating" />
         </View>
       </View>
       <P style={styles.version}>{`App Version: ${UPDATE_VERSION}`}</P>

@@ -2,7 +2,7 @@
 // opened, in order, across the tabs' stacks; by the router's own back and by
 // Android's back button (the navigation container's handler, which follows
 // the tabs' back behaviour). Screens are opened by pressing their links.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
@@ -268,7 +268,7 @@ describe('screens on a stack', () => {
     await onHome();
   });
 
-  it.each([
+  it.each<[string, Extract<Href, string>, () => ReturnType<typeof heading>, string[]]>([
     ['a video', '/1/view', () => heading('Video 1'), ['(tabs)', '(home)', '(videos)', '[id]', 'view']],
     ['a playlist', '/5', () => heading('Playlist 5'), ['(tabs)', '(home)', '(playlists)', '[id]']],
   ])('puts %s opened by its address on the Home stack, over the Home screen', async (_case, address, shown, segments) => {
