@@ -6,12 +6,8 @@ import { expect } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import { expectOnTabs, loginButton, signIn } from './support/screens';
-import { CONTROL_HEADERS, DEMO, resetService } from './support/service';
+import { CONTROL_HEADERS, DEMO } from './support/service';
 import { test } from './support/test';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test('the page comes with its security policy, and an injected inline script is refused and reported', async ({
   page,

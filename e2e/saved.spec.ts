@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { E2E } from './support/ports';
 import { expectOnLogin, signIn, storedSignIn, tab } from './support/screens';
-import { DEMO, resetService, uniqueEmail } from './support/service';
+import { DEMO, uniqueEmail } from './support/service';
 import { test } from './support/test';
 
 const TITLES: Record<string, string> = { '1': 'Full Body Basics 1', '2': 'Core Basics 1', '3': 'Legs Basics 1' };
@@ -75,8 +75,6 @@ async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expectOnLogin(page);
 }
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 test('the heart saves and unsaves the class, and says which it is', async ({ page }) => {
   await signIn(page, DEMO.email, DEMO.password);
