@@ -11,8 +11,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { field, loginButton, signIn, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { field, heading, link, loginButton, openSettingsPage, openTrainer, signIn, tab, TAB_HEADINGS } from './support/screens';
+import { DEMO } from './support/service';
 import { test } from './support/test';
 
 type Allowance = { rule: string; node: (page: Page) => Locator };
@@ -49,16 +49,6 @@ async function seriousFindings(page: Page, allowances: readonly Allowance[]): Pr
     if (nodes.length > 0) findings.push({ rule: violation.id, impact: violation.impact, nodes });
   }
   return findings;
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-
-async function openSettingsPage(page: Page, tile: string): Promise<void> {
-  await tab(page, 'Settings').click();
-  await expect(heading(page, 'Settings')).toBeVisible();
-  await link(page, tile).click();
-  await expect(heading(page, tile)).toBeVisible();
 }
 
 type Screen = {
@@ -183,10 +173,7 @@ const SCREENS: readonly Screen[] = [
     name: 'a trainer',
     signedIn: true,
     open: async (page) => {
-      await tab(page, 'Trainers').click();
-      // Home has a "Liam Brennan" link too: the trainers list must be in front first.
-      await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
-      await link(page, 'Liam Brennan').click();
+      await openTrainer(page, 'Liam Brennan');
       await expect(heading(page, 'Liam Brennan')).toBeVisible();
       await expect(page.getByRole('link', { name: /^Play / }).first()).toBeVisible();
     },
@@ -236,8 +223,6 @@ const SCREENS: readonly Screen[] = [
     },
   },
 ];
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 for (const screen of SCREENS) {
   test(`${screen.name}: no serious or critical findings`, async ({ page }) => {

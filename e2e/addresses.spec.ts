@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { resetService } from './support/service';
 import { test } from './support/test';
 
 async function signIn(page: Page): Promise<void> {
@@ -12,10 +11,6 @@ async function signIn(page: Page): Promise<void> {
 }
 
 const ADA = { id: 5, name: 'Ada', image: { variants: [] }, background_image: { variants: [] } };
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test.describe('typed and reloaded addresses', () => {
   test.beforeEach(async ({ page }) => signIn(page));

@@ -5,13 +5,9 @@
 // again from another tab.
 import { expect, type Page } from '@playwright/test';
 
-
-import { signIn, tab, TAB_HEADINGS, type TAB_NAMES } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { heading, link, signIn, tab, TAB_HEADINGS, type TAB_NAMES } from './support/screens';
+import { DEMO } from './support/service';
 import { test } from './support/test';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
 /** A screen in front: its heading, its address and the tab selected. */
 type Shown = { readonly heading: string; readonly address: RegExp; readonly tab: (typeof TAB_NAMES)[number] };
@@ -64,10 +60,7 @@ const forward = (shown: Shown): Move => ['forward', shown];
 /** Home, then video A's details, A's trainer, and video B's details. */
 const EXAMPLE_PATH: readonly Step[] = [open(VIDEO_A), open(TRAINER), open(VIDEO_B)];
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  await signIn(page, DEMO.email, DEMO.password);
-});
+test.beforeEach(async ({ page }) => signIn(page, DEMO.email, DEMO.password));
 
 test.describe('Back and Forward', () => {
   type Walk = { name: string; start?: string; steps: readonly Step[]; reload?: boolean; moves: readonly Move[] };

@@ -15,7 +15,7 @@ import { E2E } from '../scripts/lib/e2e-ports';
 import { NO_BROWSER_LINE } from '../scripts/predraw-login';
 import { serveWeb } from '../scripts/serve-web';
 import { expectOnLogin, expectOnTabs, submitLogin } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { DEMO } from './support/service';
 import { test } from './support/test';
 import { PREDRAWN_ID } from '../src/platform/predrawn-ids';
 
@@ -52,10 +52,8 @@ function runScript(script: string, env: NodeJS.ProcessEnv): Promise<{ status: nu
 
 test('with no browser on the machine the export builds the page without the login copy, and it signs in', async ({
   page,
-  request,
 }) => {
   test.setTimeout(240_000);
-  await resetService(request);
   const work = mkdtempSync(join(tmpdir(), 'zenvora-no-browser-'));
   let server: Server | null = null;
   try {

@@ -5,9 +5,8 @@
 // customer's own: another customer on the same browser starts without it.
 import { expect, type Page } from '@playwright/test';
 
-import { link } from './support/faults';
-import { expectOnLogin, signIn, tab } from './support/screens';
-import { DEMO, resetService, uniqueEmail } from './support/service';
+import { expectOnLogin, link, signIn, tab } from './support/screens';
+import { DEMO, uniqueEmail } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
@@ -64,10 +63,6 @@ async function playFromHome(page: Page, title: string): Promise<void> {
   await link(page, title).first().click();
   expect(await playFromDetails(page)).toBe(title);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test('the demo stream offers its English track on the video, in time with the picture', async ({ page }) => {
   await signIn(page, DEMO.email, DEMO.password);

@@ -1,11 +1,13 @@
 // Browsing the catalog in the browser against the demo service: the feeds and
 // their filters, the links between screens, the trainers, the Me snapshot, a
 // refused token on the feeds, the saved cache and a very long playlist.
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   expectOnLogin,
   expectOnTabs,
+  heading,
+  link,
   signIn,
   storedSignIn,
   submitLogin,
@@ -15,11 +17,6 @@ import {
 import { DEMO, requestsTo, resetService, setCatalogSwitches, setFaults } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 test.describe('the Home feed', () => {
   test.beforeEach(async ({ page }) => signIn(page, DEMO.email, DEMO.password));

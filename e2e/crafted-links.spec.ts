@@ -5,10 +5,8 @@
 // No address a link names is ever requested.
 import { expect, type Page } from '@playwright/test';
 
-
-import { heading, link, watchForCrashes } from './support/faults';
-import { signIn } from './support/screens';
-import { DEMO, resetService, setFaults } from './support/service';
+import { heading, link, signIn } from './support/screens';
+import { DEMO, setFaults } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
@@ -36,15 +34,7 @@ async function watchRequests(page: Page): Promise<string[]> {
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
 
-let crashes: ReturnType<typeof watchForCrashes>;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  crashes = watchForCrashes(page);
-  await signIn(page, DEMO.email, DEMO.password);
-});
-
-test.afterEach(() => crashes.check());
+test.beforeEach(async ({ page }) => signIn(page, DEMO.email, DEMO.password));
 
 test.describe('a player link naming another stream', () => {
   const cases: { name: string; query: string; named: string | null }[] = [

@@ -5,33 +5,23 @@
 // is left calls off the read it still waits for.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-
+import { expectFailedLoad, expectNoAlert, failedLoad, fetchesTo, recordFetches, spinner, tryAgain } from './support/faults';
 import {
-  expectFailedLoad,
-  expectNoAlert,
-  failedLoad,
-  fetchesTo,
+  expectOnLogin,
   heading,
   link,
-  recordFetches,
-  spinner,
-  tryAgain,
-  watchForCrashes,
-} from './support/faults';
-import { expectOnLogin, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, requestsTo, resetService, setFaults, type Faults } from './support/service';
+  openTrainer,
+  signIn,
+  storedSignIn,
+  submitLogin,
+  tab,
+  TAB_HEADINGS,
+} from './support/screens';
+import { DEMO, requestsTo, setFaults, type Faults } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
-let crashes: ReturnType<typeof watchForCrashes>;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  crashes = watchForCrashes(page);
-  await recordFetches(page);
-});
-
-test.afterEach(() => crashes.check());
+test.beforeEach(async ({ page }) => recordFetches(page));
 
 const toSettingsTile = (tile: string) => async (page: Page) => {
   await tab(page, 'Settings').click();
@@ -60,12 +50,7 @@ const SCREENS: Screen[] = [
   {
     name: 'a trainer',
     path: '/trainer/2/videos',
-    open: async (page) => {
-      await tab(page, 'Trainers').click();
-      // Home has a "Liam Brennan" link too: the trainers list must be in front first.
-      await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
-      await link(page, 'Liam Brennan').click();
-    },
+    open: (page) => openTrainer(page, 'Liam Brennan'),
     shown: (page) => heading(page, 'Liam Brennan'),
   },
   {

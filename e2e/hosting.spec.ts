@@ -5,13 +5,9 @@
 import { expect } from '@playwright/test';
 
 import { expectOnTabs, loginButton, signIn } from './support/screens';
-import { CONTROL_HEADERS, DEMO, resetService } from './support/service';
+import { CONTROL_HEADERS, DEMO } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test('the page comes with its security policy, and an injected inline script is refused and reported', async ({
   page,

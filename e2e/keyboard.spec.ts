@@ -3,12 +3,9 @@
 // entries, Enter for the links), and the focused control shows its ring.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectOnTabs, field, loginButton, signIn, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, requestsTo, resetService } from './support/service';
+import { expectOnTabs, field, heading, link, loginButton, signIn, tab, TAB_HEADINGS } from './support/screens';
+import { DEMO, requestsTo } from './support/service';
 import { test } from './support/test';
-
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** The accessible name of the focused element, as its label or placeholder gives it. */
 const focusedName = (page: Page) =>
@@ -36,8 +33,6 @@ const focusRing = (page: Page) =>
   });
 
 const RING = { style: 'solid', width: '3px' };
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 test.describe('the login screen', () => {
   test('Tab goes through its controls in reading order, each with its ring', async ({ page }) => {

@@ -7,15 +7,12 @@ import { expect, type Page } from '@playwright/test';
 
 import { expectFailedLoad, fetchesTo, recordFetches, spinner } from './support/faults';
 import { signIn, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, requestsTo, resetService } from './support/service';
+import { DEMO, requestsTo } from './support/service';
 import { test } from './support/test';
 
 const HOME_PATH = '/api/app/home';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  await recordFetches(page);
-});
+test.beforeEach(async ({ page }) => recordFetches(page));
 
 /** From now on, notes whether the loading indicator shows anywhere in the page. */
 const watchForSpinner = (page: Page) =>

@@ -5,10 +5,9 @@
 // those entries out and shows everything else as the service sent it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-
-import { expectNoAlert, heading, link, rewriteAnswers, watchForCrashes } from './support/faults';
-import { expectOnLogin, signIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, resetService, setCatalogSwitches } from './support/service';
+import { expectNoAlert, rewriteAnswers } from './support/faults';
+import { expectOnLogin, heading, link, openTrainer, signIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
+import { DEMO, setCatalogSwitches } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
@@ -18,15 +17,6 @@ type Playlist = Named & { videos: Video[] };
 
 const UNREADABLE = /Unreadable/;
 const ZENVORA_TRAINER_ID = 9;
-
-let crashes: ReturnType<typeof watchForCrashes>;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  crashes = watchForCrashes(page);
-});
-
-test.afterEach(() => crashes.check());
 
 /** The service's answer to one /api path for the demo customer, as it stands with no switch on. */
 async function cleanAnswer<T>(request: APIRequestContext, path: string): Promise<T> {
@@ -175,9 +165,7 @@ test.describe('one entry of a list spoiled on its way', () => {
       { ...answer[0], poster: undefined },
       ...answer.slice(1),
     ]);
-    await tab(page, 'Trainers').click();
-    await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
-    await link(page, 'Liam Brennan').click();
+    await openTrainer(page, 'Liam Brennan');
     await expect(heading(page, 'Liam Brennan')).toBeVisible();
     await expect.poll(() => cardTitles(page, 'Liam Brennan')).toEqual(others.map((video) => video.title));
     expect(spoiled).toBeDefined();

@@ -5,7 +5,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { signIn, tab } from './support/screens';
-import { DEMO, requestsTo, resetService } from './support/service';
+import { DEMO, requestsTo } from './support/service';
 import { test } from './support/test';
 
 const VIDEO_ID = '1';
@@ -24,10 +24,6 @@ async function classesThisWeek(page: Page): Promise<number> {
 }
 
 const currentTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test('plays a video from its details, reports it once past 90 % and goes back to it', async ({ page, request }) => {
   const scripts: string[] = [];

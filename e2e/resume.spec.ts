@@ -4,7 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { signIn } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { DEMO } from './support/service';
 import { test } from './support/test';
 
 const VIDEO_ID = '1';
@@ -22,10 +22,6 @@ async function savedPosition(page: Page): Promise<number | null> {
 }
 
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test('a video left half way opens there again, and "Start over" plays it from the start', async ({ page }) => {
   await signIn(page, DEMO.email, DEMO.password);

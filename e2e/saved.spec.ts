@@ -5,7 +5,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectOnLogin, signIn, storedSignIn, tab } from './support/screens';
-import { DEMO, resetService, uniqueEmail } from './support/service';
+import { DEMO, uniqueEmail } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
@@ -75,8 +75,6 @@ async function logOut(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await expectOnLogin(page);
 }
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 test('the heart saves and unsaves the class, and says which it is', async ({ page }) => {
   await signIn(page, DEMO.email, DEMO.password);

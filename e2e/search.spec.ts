@@ -5,10 +5,8 @@
 // trainers' videos.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-
-import { heading, link, watchForCrashes } from './support/faults';
-import { signIn, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, resetService, setFaults } from './support/service';
+import { heading, link, signIn, tab, TAB_HEADINGS } from './support/screens';
+import { DEMO, setFaults } from './support/service';
 import { test } from './support/test';
 
 const searchLink = (page: Page) => link(page, 'Search').filter({ visible: true });
@@ -49,15 +47,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
-let crashes: ReturnType<typeof watchForCrashes>;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  crashes = watchForCrashes(page);
-  await signIn(page, DEMO.email, DEMO.password);
-});
-
-test.afterEach(() => crashes.check());
+test.beforeEach(async ({ page }) => signIn(page, DEMO.email, DEMO.password));
 
 test.describe('searching from Home', () => {
   test.beforeEach(async ({ page }) => openSearch(page));

@@ -5,9 +5,20 @@
 // and the terms links open only their configured pages.
 import { expect, type Page } from '@playwright/test';
 
-import { heading, link, savedKeys, untilSaved, watchForCrashes } from './support/faults';
-import { expectOnLogin, expectOnTabs, field, storedSignIn, submitLogin, tab, TAB_HEADINGS, TAB_NAMES } from './support/screens';
-import { DEMO, loggedBearer, loggedRequests, PUBLIC_ROUTES, resetService, setFaults } from './support/service';
+import { savedKeys, untilSaved } from './support/faults';
+import {
+  expectOnLogin,
+  expectOnTabs,
+  field,
+  heading,
+  link,
+  storedSignIn,
+  submitLogin,
+  tab,
+  TAB_HEADINGS,
+  TAB_NAMES,
+} from './support/screens';
+import { DEMO, loggedBearer, loggedRequests, PUBLIC_ROUTES, setFaults } from './support/service';
 import { test } from './support/test';
 import { PRIVACY_LINK, TERMS_LINK } from '../src/lib/config';
 
@@ -43,15 +54,6 @@ async function keptBesideTheSignIn(page: Page): Promise<string[]> {
     return kept;
   });
 }
-
-let crashes: ReturnType<typeof watchForCrashes>;
-
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request);
-  crashes = watchForCrashes(page);
-});
-
-test.afterEach(() => crashes.check());
 
 test('over a whole session the token stays in the sign-in record and the request headers, and leaves with the sign-in', async ({
   page,

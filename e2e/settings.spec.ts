@@ -4,13 +4,23 @@
 // that writes works on an account of its own.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dismissAlert, expectOnLogin, field, signIn, submitLogin, tab } from './support/screens';
-import { DEMO, requestsTo, resetService, setFaults, uniqueEmail } from './support/service';
+import {
+  button,
+  dismissAlert,
+  expectOnLogin,
+  field,
+  heading,
+  openSettingsPage,
+  signIn,
+  submitLogin,
+  tab,
+} from './support/screens';
+import { DEMO, requestsTo, setFaults, uniqueEmail } from './support/service';
+import { save, UPDATED } from './support/settings-writes';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
 const PASSWORD = 'long-enough-1';
-const UPDATED = 'Update Successful';
 const UPDATED_TEXT = 'Your profile was successfully updated.';
 
 type Account = { name: string; email: string; password: string };
@@ -26,18 +36,7 @@ async function newAccount(request: APIRequestContext, tag: string): Promise<Acco
   return account;
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const chip = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-const save = (page: Page) => button(page, 'Save');
-
-/** From the tabs to one settings page through the hub. */
-async function openSettingsPage(page: Page, tile: string, pageHeading: string): Promise<void> {
-  await tab(page, 'Settings').click();
-  await expect(heading(page, 'Settings')).toBeVisible();
-  await page.getByRole('link', { name: tile, exact: true }).click();
-  await expect(heading(page, pageHeading)).toBeVisible();
-}
 
 /** Signs in as a new customer and opens the account form. */
 async function openOwnForm(page: Page, request: APIRequestContext, tag: string): Promise<Account> {
@@ -47,8 +46,6 @@ async function openOwnForm(page: Page, request: APIRequestContext, tag: string):
   await expect(field(page, 'Name')).toHaveValue(account.name);
   return account;
 }
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 test.describe('the account form', () => {
   test('an edited name and product are saved, confirmed and still there after a reload', async ({ page, request }) => {

@@ -2,18 +2,23 @@
 // a reload, the form checks, refusals from the service and the password reset.
 import { expect, type Page } from '@playwright/test';
 
+import { spinner } from './support/faults';
 import {
   dismissAlert,
   expectOnLogin,
-  field,
   expectOnTabs,
+  field,
+  fillSignUp,
+  getStarted,
   loginButton,
+  newCustomer,
   signIn,
   storedSignIn,
   submitLogin,
   tab,
   TAB_HEADINGS,
   TAB_NAMES,
+  type SignUpForm,
 } from './support/screens';
 import {
   DEMO,
@@ -22,7 +27,6 @@ import {
   loggedRequests,
   PUBLIC_ROUTES,
   requestsTo,
-  resetService,
   setFaults,
   uniqueEmail,
   type Faults,
@@ -44,14 +48,10 @@ const LOGIN_PATH = '/api/customer/login';
 const CREATE_PATH = '/api/customer/create';
 const RESET_PATH = '/api/customer/password-reset';
 
-type SignUpForm = { name: string; email: string; password: string; confirmation: string };
-
-async function fillSignUp(page: Page, form: SignUpForm): Promise<void> {
-  await field(page, 'Name').fill(form.name);
-  await field(page, 'Email').fill(form.email);
-  await field(page, 'Password').fill(form.password);
-  await field(page, 'Confirm Password').fill(form.confirmation);
-  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+/** Fills the sign-up form and presses "Get Started"; does not wait for the outcome. */
+async function submitSignUp(page: Page, form: SignUpForm): Promise<void> {
+  await fillSignUp(page, form);
+  await getStarted(page).click();
 }
 
 /** The JSON body of the page's next request to an /api path, as it went out (the service's log hides passwords). */
@@ -69,19 +69,15 @@ async function confirmResetPopup(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
-
 test.describe('signing up', () => {
   test('a new account lands on the tabs, signed in', async ({ page, request }) => {
-    const form = { name: 'Robin Tester', email: uniqueEmail('signup'), password: 'long-enough-1', confirmation: 'long-enough-1' };
+    const form = newCustomer(uniqueEmail('signup'));
     await page.goto('/login');
     await page.getByRole('link', { name: 'Create an account!', exact: true }).click();
     await expect(page).toHaveURL(/\/signup$/);
 
     const posted = sentBody(page, CREATE_PATH);
-    await fillSignUp(page, form);
+    await submitSignUp(page, form);
 
     await expectOnTabs(page);
     const stored = await storedSignIn(page);
@@ -123,7 +119,7 @@ test.describe('signing up', () => {
   for (const { name, form, alert } of checks) {
     test(`${name}: "${alert}", nothing sent`, async ({ page, request }) => {
       await page.goto('/signup');
-      await fillSignUp(page, form);
+      await submitSignUp(page, form);
       await dismissAlert(page, alert);
       await expect(field(page, 'Confirm Password')).toHaveValue(form.confirmation);
       await expect(field(page, 'Name')).toHaveValue(form.name);
@@ -206,7 +202,7 @@ test.describe('signing in', () => {
       name: 'a sign-up with an address already taken',
       route: '/signup',
       submit: (page) =>
-        fillSignUp(page, { name: 'Robin', email: DEMO.email, password: 'long-enough-1', confirmation: 'long-enough-1' }),
+        submitSignUp(page, { name: 'Robin', email: DEMO.email, password: 'long-enough-1', confirmation: 'long-enough-1' }),
       path: CREATE_PATH,
       message: EMAIL_TAKEN,
     },
@@ -231,7 +227,7 @@ test.describe('signing in', () => {
     await setFaults(request, { delayMs: 1500, paths: [LOGIN_PATH] });
     await page.goto('/login');
     await submitLogin(page, DEMO.email, 'not-the-password');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
     await expect(loginButton(page)).toBeHidden();
     await dismissAlert(page, WRONG_CREDENTIALS);
     await expect(field(page, 'Email')).toHaveValue(DEMO.email);

@@ -5,10 +5,20 @@
 // new sign-in in any of them starts afresh.
 import { expect, type Page } from '@playwright/test';
 
-
-import { heading, link, savedKeys, watchForCrashes } from './support/faults';
-import { expectOnLogin, expectOnTabs, loginButton, signIn, storedSignIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, loggedBearer, loggedRequests, resetService } from './support/service';
+import { savedKeys } from './support/faults';
+import {
+  expectOnLogin,
+  expectOnTabs,
+  heading,
+  link,
+  loginButton,
+  signIn,
+  storedSignIn,
+  submitLogin,
+  tab,
+  TAB_HEADINGS,
+} from './support/screens';
+import { DEMO, loggedBearer, loggedRequests } from './support/service';
 import { test } from './support/test';
 
 const watched = (page: Page) => page.getByRole('progressbar', { name: 'Watched' });
@@ -20,20 +30,13 @@ const keptRecords = (page: Page) =>
     positions: window.localStorage.getItem('RESUME_POSITIONS'),
   }));
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
-
 test('signing out in one tab shows the login screen in every other tab within a second, and nothing of the customer stays', async ({
   page,
   context,
   request,
 }) => {
-  const crashes = [page, ...(await Promise.all([context.newPage(), context.newPage()]))].map((each) => ({
-    page: each,
-    crashes: watchForCrashes(each),
-  }));
-  const [home, zol] = crashes.slice(1).map((entry) => entry.page);
+  // Every page of the context is watched for crashes, these two as well (support/test.ts).
+  const [home, zol] = await Promise.all([context.newPage(), context.newPage()]);
 
   await signIn(page, DEMO.email, DEMO.password);
   const signedIn = await storedSignIn(page);
@@ -89,6 +92,4 @@ test('signing out in one tab shows the login screen in every other tab within a 
   expect(fresh).not.toBe(token);
   const homeRequests = (await loggedRequests(request)).slice(asked).filter((entry) => entry.path === '/api/app/home');
   expect(homeRequests.map((entry) => entry.authorization)).toEqual([loggedBearer(fresh)]);
-
-  for (const entry of crashes) entry.crashes.check();
 });

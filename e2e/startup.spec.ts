@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Page, type Route } from '@playwright/test';
 
 import { expectOnLogin, expectOnTabs, field, loginButton, signIn } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { DEMO } from './support/service';
 import { test } from './support/test';
 
 const COPY = '#zenvora-predrawn';
@@ -60,10 +60,6 @@ const firstScreen = (page: Page): Promise<FirstScreen> =>
 
 /** The frames from the first that showed the login's text on: none without it. */
 const gapsAfterFirstDrawn = (frames: readonly boolean[]): number => frames.slice(frames.indexOf(true)).filter((shown) => !shown).length;
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request);
-});
 
 test.describe('the login drawn by the page', () => {
   for (const address of ['/login', '/']) {

@@ -10,8 +10,8 @@
 // Last, the player opens: it alone fills the whole window.
 import { expect, type Page } from '@playwright/test';
 
-import { expectOnLogin, field, submitLogin, expectOnTabs, tab, TAB_HEADINGS } from './support/screens';
-import { DEMO, resetService } from './support/service';
+import { expectOnLogin, expectOnTabs, field, heading, link, submitLogin, tab, TAB_HEADINGS } from './support/screens';
+import { DEMO } from './support/service';
 import { test } from './support/test';
 
 const SIZES = [
@@ -132,11 +132,6 @@ async function scrolledProblems(page: Page, screen: string): Promise<string[]> {
   }
   return [...problems];
 }
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-
-test.beforeEach(async ({ request }) => resetService(request));
 
 for (const { width, height } of SIZES) {
   test.describe(`a ${width} × ${height} window`, () => {

@@ -1,15 +1,16 @@
-// Shared pieces of the fault and security specs: what a page must never do
-// (throw, open a script's dialog), what a failed load shows, the persisted
-// query cache as the web build keeps it, and answers rewritten on their way
-// to the page.
+// Shared pieces of the fault and security specs: what a failed load shows,
+// the alert of a server exception, the persisted query cache as the web
+// build keeps it, answers rewritten on their way to the page, and the page's
+// own calls to the service. (What a page must never do, throw or open a
+// script's dialog, every test checks: see support/test.ts.)
 import { expect, type Page, type Route } from '@playwright/test';
+
+import { heading } from './screens';
 
 /** The local-storage entry of the persisted query cache. */
 export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
 
 export const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-export const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
 /** The message of a screen whose load failed, and its way to try again. */
 export const failedLoad = (page: Page) => heading(page, 'Could not load this page');
@@ -27,21 +28,19 @@ export async function expectFailedLoad(page: Page): Promise<void> {
 export const expectNoAlert = (page: Page) => expect(page.getByRole('alertdialog')).toHaveCount(0);
 
 /**
- * Watches a page for uncaught errors and for browser dialogs (which only a
- * script smuggled in through an answer or a link could open); `check` fails
- * the test when there was any.
+ * Texts in odd unicode for names and titles rewritten on their way to the
+ * page: right-to-left marks, joined emoji with invisible characters, lone
+ * surrogates, control characters.
  */
-export function watchForCrashes(page: Page): { check: () => void } {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('dialog', (dialog) => {
-    problems.push(`browser dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  return {
-    check: () => expect(problems).toEqual([]),
-  };
-}
+export const ODD_TEXTS = {
+  rtl: '\u202Eشدة\u202C تمرين',
+  joined: '👩🏽‍🚀 Zé\u0301 \u200Bclass\uFEFF',
+  lone: 'Half \uD83D pair \uDC00 end',
+  control: 'Tab\there\u0000nul',
+} as const;
+
+/** The alert the app shows for a server exception without a message of its own. */
+export const SERVER_EXCEPTION = 'Something went wrong on our side.';
 
 export type SavedQuery = { queryKey: unknown[]; state: { data?: unknown; status?: string } };
 export type SavedCache = { buster?: string; timestamp?: number; clientState?: { queries?: SavedQuery[] } };

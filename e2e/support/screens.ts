@@ -1,6 +1,12 @@
-// What a customer sees of the sign-in screens and the tab area, found by
-// role, placeholder and text.
+// What a customer sees of the sign-in and sign-up screens, the tab area and
+// the screens behind its tabs, found by role, placeholder and text, and the
+// customer's ways through them.
 import { expect, type Locator, type Page } from '@playwright/test';
+
+/** A heading, a link or a button of the page, by its whole name. */
+export const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
+export const link = (page: Page, name: string): Locator => page.getByRole('link', { name, exact: true });
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
 export const TAB_NAMES = ['Me', 'Trainers', 'Home', 'ZOL', 'Settings'] as const;
 
@@ -25,7 +31,7 @@ export async function expectOnTabs(page: Page): Promise<void> {
     await expect(tab(page, name)).toBeVisible();
   }
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: TAB_HEADINGS.Home, exact: true })).toBeVisible();
+  await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
   await expect(loginButton(page)).toBeHidden();
 }
 
@@ -52,6 +58,17 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await loginButton(page).click();
+}
+
+/**
+ * Signs in through the login screen and waits for the tab bar only, not for
+ * Home's content (which a fault may keep from showing).
+ */
+export async function signInToHome(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await expectOnLogin(page);
+  await submitLogin(page, email, password);
+  await expect(tab(page, 'Home')).toBeVisible();
 }
 
 /** Signs in through the login screen and waits for the tabs. */
@@ -81,3 +98,58 @@ export async function storedSignIn(page: Page): Promise<StoredSignIn | null> {
   const text = await page.evaluate(() => window.localStorage.getItem('USER_KEY'));
   return text === null ? null : (JSON.parse(text) as StoredSignIn);
 }
+
+export type SignUpForm = { name: string; email: string; password: string; confirmation: string };
+
+/** The sign-up form of a new customer with this address, the password typed the same twice. */
+export const newCustomer = (email: string): SignUpForm => ({
+  name: 'Robin Tester',
+  email,
+  password: 'long-enough-1',
+  confirmation: 'long-enough-1',
+});
+
+/** Fills the sign-up form; does not send it (see `getStarted`). */
+export async function fillSignUp(page: Page, form: SignUpForm): Promise<void> {
+  await field(page, 'Name').fill(form.name);
+  await field(page, 'Email').fill(form.email);
+  await field(page, 'Password').fill(form.password);
+  await field(page, 'Confirm Password').fill(form.confirmation);
+}
+
+/** The sign-up form's button. */
+export const getStarted = (page: Page): Locator => button(page, 'Get Started');
+
+/**
+ * From the tabs to a trainer's page through the trainers list, pressing the
+ * trainer's card; returns once the list has made way for the trainer's
+ * screen (which may show its content or that its load failed).
+ */
+export async function openTrainer(page: Page, name: string): Promise<void> {
+  await tab(page, 'Trainers').click();
+  // Home has links named after trainers too: the trainers list must be in front first.
+  await expect(heading(page, TAB_HEADINGS.Trainers)).toBeVisible();
+  await link(page, name).click();
+  await expect(heading(page, TAB_HEADINGS.Trainers)).toBeHidden();
+}
+
+/** From the tabs to one settings page through the hub's tile, and the page's heading. */
+export async function openSettingsPage(page: Page, tile: string, pageHeading = tile): Promise<void> {
+  await tab(page, 'Settings').click();
+  await expect(heading(page, 'Settings')).toBeVisible();
+  await link(page, tile).click();
+  await expect(heading(page, pageHeading)).toBeVisible();
+}
+
+/**
+ * How many video cards the screen whose heading is `title` holds (-1 when
+ * there is no such screen): the other tabs' screens stay in the page, laid
+ * out, behind the one in front.
+ */
+export const cardsOf = (page: Page, title: string): Promise<number> =>
+  page.evaluate((name) => {
+    const found = [...document.querySelectorAll('[role="heading"]')].find((node) => node.textContent === name);
+    let list = found?.parentElement ?? null;
+    while (list !== null && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+    return list === null ? -1 : list.querySelectorAll('[data-testid="video-card"]').length;
+  }, title);

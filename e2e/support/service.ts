@@ -41,6 +41,9 @@ export async function setFaults(request: APIRequestContext, faults: Faults): Pro
   expect(response.ok(), await response.text()).toBe(true);
 }
 
+/** Clears the faults, keeping the request log. */
+export const clearFaults = (request: APIRequestContext): Promise<void> => setFaults(request, {});
+
 export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const response = await request.get(`${E2E.serviceUrl}/__control/requests`, { headers: CONTROL_HEADERS });
   expect(response.ok()).toBe(true);
@@ -50,6 +53,30 @@ export async function loggedRequests(request: APIRequestContext): Promise<Logged
 /** The logged requests to one /api path, e.g. "/api/customer/login". */
 export async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   return (await loggedRequests(request)).filter((entry) => entry.path === path);
+}
+
+/** How many logged requests went to an /api path: this one, or every one the pattern matches. */
+export async function countRequests(request: APIRequestContext, path: string | RegExp): Promise<number> {
+  const matches = (logged: string) => (typeof path === 'string' ? logged === path : path.test(logged));
+  return (await loggedRequests(request)).filter((entry) => matches(entry.path)).length;
+}
+
+/** The paths of every request logged so far, once their count has stopped moving. */
+export async function settledLog(request: APIRequestContext): Promise<string[]> {
+  let last = -1;
+  let paths: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        paths = (await loggedRequests(request)).map((entry) => entry.path);
+        const still = paths.length === last;
+        last = paths.length;
+        return still;
+      },
+      { intervals: [700], timeout: 10_000 },
+    )
+    .toBe(true);
+  return paths;
 }
 
 /** An address no earlier run has signed up with. */

@@ -4,20 +4,32 @@
 //   reach it at the address the web build names (support/forward-proxy.ts):
 //   what a test switches, creates or reads of the service is its worker's
 //   alone, so workers run side by side;
+// - that service reset before each test (no faults, an empty request log;
+//   accounts made by earlier tests stay), before the test's own hooks run;
 // - a watch on the security policy the web server sends. Every page of the
 //   test's browser context reports each violation of the policy (the page's
 //   `securitypolicyviolation` events and the browser's console errors about
 //   the policy); the test fails when there was any. A test that provokes a
-//   violation on purpose reads and empties `policyViolations` itself.
-import { expect, test as base } from '@playwright/test';
+//   violation on purpose reads and empties `policyViolations` itself;
+// - a watch for crashes: every page of the test's browser context reports
+//   its uncaught errors and the browser dialogs it opens (which only a
+//   script smuggled in through an answer or a link could open; each is
+//   dismissed); the test fails when there was any. A test that provokes one
+//   on purpose reads and empties `pageCrashes` itself.
+import { expect, test as base, type Page } from '@playwright/test';
 
 import { startForwardProxy } from './forward-proxy';
+import { resetService } from './service';
 import { E2E } from '../../scripts/lib/e2e-ports';
 import { startService } from '../../service/src/server';
 
-type PolicyFixtures = {
+type TestFixtures = {
+  /** The worker's service, reset before the test. */
+  serviceReset: void;
   /** The violations reported so far in this test, as text; empty it to accept them. */
   policyViolations: string[];
+  /** The page errors and browser dialogs reported so far in this test, as text; empty it to accept them. */
+  pageCrashes: string[];
 };
 
 type WorkerFixtures = {
@@ -27,7 +39,7 @@ type WorkerFixtures = {
 
 const BINDING = '__reportPolicyViolation';
 
-export const test = base.extend<PolicyFixtures, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   ownServiceProxy: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; this one needs none
     async ({}, provide) => {
@@ -45,6 +57,13 @@ export const test = base.extend<PolicyFixtures, WorkerFixtures>({
     await provide(request);
     await request.dispose();
   },
+  serviceReset: [
+    async ({ request }, use) => {
+      await resetService(request);
+      await use();
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -62,6 +81,23 @@ export const test = base.extend<PolicyFixtures, WorkerFixtures>({
       });
       await use(violations);
       expect(violations, 'violations of the security policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageCrashes: [
+    async ({ context }, use) => {
+      const crashes: string[] = [];
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => crashes.push(`page error: ${error.message}`));
+        page.on('dialog', (dialog) => {
+          crashes.push(`browser dialog: ${dialog.message()}`);
+          void dialog.dismiss();
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(crashes);
+      expect(crashes, 'page errors and browser dialogs').toEqual([]);
     },
     { auto: true },
   ],
