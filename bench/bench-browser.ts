@@ -91,7 +91,7 @@ export async function submitDemoLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Whether the persisted cache holds an answer under the given first key part. */
+/** Whether the persisted cache holds a response under the given first key part. */
 export async function persistedKeys(page: Page): Promise<string[]> {
   const text = (await page.evaluate(`window.localStorage.getItem(${JSON.stringify(PERSISTED_CACHE_KEY)})`)) as
     | string
@@ -107,7 +107,7 @@ export async function persistedKeys(page: Page): Promise<string[]> {
 
 /**
  * Signs in with the demo account through the login screen and waits until
- * Home shows and its answer has been persisted: the browser state of a
+ * Home shows and its response has been persisted: the browser state of a
  * customer who comes back within the hour.
  */
 export async function signedInState(browser: Browser): Promise<StorageState> {

@@ -24,7 +24,7 @@ const exportReference = (): number =>
 // The app's export is its own, not the browser tests' (dist-e2e): it names
 // the benchmark's service (port 19790, so that the benchmark can run beside
 // the tests) and keeps the app's own time limits (the tests' build gives up
-// on an answer after 5 s), so it measures the app a customer gets.
+// on a request after 5 s), so it measures the app a customer gets.
 export async function buildBench(): Promise<void> {
   console.log('Building the app for the benchmark…');
   if ((await exportWeb(BENCH.appDir, BENCH.apiRoot, { extraArgs: ['--source-maps'], localHttp: true })) !== 0) {

@@ -29,7 +29,7 @@ export async function demoToken(service: RunningService): Promise<string> {
   return body.token;
 }
 
-/** One answer of the service's API, read with the demo account's token. */
+/** One response of the service's API, fetched with the demo account's token. */
 export async function apiAnswer(service: RunningService, token: string, path: string): Promise<unknown> {
   const response = await fetch(`${service.apiRoot}${path}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },

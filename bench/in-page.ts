@@ -82,7 +82,7 @@ export const INSTRUMENT = String.raw`(() => {
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       for (let fiber = key ? el[key] : null; fiber; fiber = fiber.return) {
         const props = fiber.memoizedProps || {};
-        // The web's scroll view draws its refresh control around itself.
+        // The web's scroll view renders its refresh control around itself.
         const onRefresh = typeof props.onRefresh === 'function' ? props.onRefresh
           : props.refreshControl && props.refreshControl.props && props.refreshControl.props.onRefresh;
         if (typeof onRefresh === 'function') {

@@ -6,7 +6,7 @@
 //
 // A signed-in profile is prepared through the page itself: playwright-core
 // connects to the same Chromium, signs in with the demo account, leaves Home
-// up until its answer is saved and its service worker is active,
+// up until its response is saved and its service worker is active,
 // and disconnects; Lighthouse then opens Home in the same profile without
 // resetting its storage.
 import { chromium } from 'playwright-core';
@@ -123,7 +123,7 @@ export async function runLighthouse(
   };
 }
 
-/** How long Home stays up in the earlier visit once its answer is saved (as in the warm-start case). */
+/** How long Home stays up in the earlier visit once its response is saved (as in the warm-start case). */
 const VISIT_MS = 2000;
 
 /** Whether a service worker is active for the page (the app registers one once Home is up), within ten seconds. */
@@ -135,7 +135,7 @@ const WORKER_ACTIVE = `new Promise((done) => {
 
 /**
  * Signs the Chromium's default profile in with the demo account through the
- * login screen and leaves Home once it is up, its answer saved; gives
+ * login screen and leaves Home once it is up, its response saved; gives
  * whether its service worker was active by then.
  */
 export async function prepareSignedInProfile(chrome: LighthouseChrome): Promise<{ serviceWorker: boolean }> {

@@ -49,8 +49,8 @@ export async function exportWeb(
     console.error(`The web page could not be written: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
-  // The login as the app draws it, in the page (with the faces' rules in
-  // place), where a browser is found to draw it with.
+  // The login as the app renders it, in the page (with the faces' rules in
+  // place), where a browser is found to render it with.
   if ((await predrawLogin(outputDir)) !== 0) {
     console.error('The login could not be drawn into the web page.');
     return 1;

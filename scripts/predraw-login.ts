@@ -1,8 +1,8 @@
-// Writes the login screen, as the app draws it, into an exported web page, so
+// Writes the login screen, as the app renders it, into an exported web page, so
 // that a phone's browser shows the form as soon as the page has arrived,
 // before any script has been fetched or run. The export serves the build on
 // loopback, opens /login in Chromium with nothing stored, at a phone's size
-// (390 x 844), and copies what the app drew (the markup and the style rules
+// (390 x 844), and copies what the app rendered (the markup and the style rules
 // it uses) into index.html, inside the root element.
 //
 // The page is one for every address (a single-page export), so a small
@@ -16,7 +16,7 @@
 // security policy names the script by its hash (scripts/security-headers.ts).
 //
 // The copy is inert: it cannot be focused, typed into or pressed, and screen
-// readers pass it by. The app, once it starts, draws into the root element,
+// readers pass it by. The app, once it starts, renders into the root element,
 // which replaces the copy with the working form in the same place; it then
 // drops the copy's style rules (src/platform/predrawn.web.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -29,14 +29,14 @@ import { USER_KEY } from '../src/lib/user';
 import { PREDRAWN_ID, PREDRAWN_SHOWN_CLASS, PREDRAWN_STYLE_ID } from '../src/platform/predrawn-ids';
 import { LAYOUT_MAX } from '../src/theme/layout-max';
 
-/** The window the copy is drawn for. */
+/** The window the copy is rendered for. */
 export const PREDRAW_WINDOW = { width: 390, height: 844 } as const;
 
-/** What was copied from the drawn login: the root element's markup and the style rules it uses. */
+/** What was copied from the rendered login: the root element's markup and the style rules it uses. */
 export type DrawnLogin = { readonly markup: string; readonly css: string };
 
 // The widths the copy is shown at: phones. The app's spacing follows the
-// window's width and its type the height, so further from the drawn size the
+// window's width and its type the height, so further from the rendered size the
 // working form would stand too far from the copy.
 const MIN_WIDTH = 320;
 const MAX_WIDTH = 480;
@@ -64,9 +64,9 @@ export function used_rules(rules: readonly string[], markup: string): string[] {
 }
 
 /**
- * The rules with the column's width as drawn put back to the column's cap.
+ * The rules with the column's width as rendered put back to the column's cap.
  * The app's column is as wide as the window, up to LAYOUT_MAX, and the app
- * writes that as a maximum width equal to the window it was drawn in; the
+ * writes that as a maximum width equal to the window it was rendered in; the
  * copy, shown on phones of other widths too, keeps the cap instead, so that
  * its column (and the logo, its largest picture) fills the window the app's
  * would fill.
@@ -89,7 +89,7 @@ export function predrawn_page(html: string, { markup, css }: DrawnLogin): string
   return head.replace(root, `<div id="root"><div id="${PREDRAWN_ID}" inert aria-hidden="true">${markup}</div></div>`);
 }
 
-/** Opens the exported build's login in Chromium and copies what the app drew. */
+/** Opens the exported build's login in Chromium and copies what the app rendered. */
 export async function draw_login(outputDir: string, chromium: string): Promise<DrawnLogin> {
   const { chromium: browsers } = await import('playwright-core');
   const server = await serveWeb(outputDir, 0);
@@ -97,7 +97,7 @@ export async function draw_login(outputDir: string, chromium: string): Promise<D
   const browser = await browsers.launch({ executablePath: chromium, args: ['--no-sandbox', '--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: PREDRAW_WINDOW, serviceWorkers: 'block' });
-    // Nothing leaves the machine: the login asks the service nothing.
+    // Nothing leaves the machine: the login fetches nothing from the service.
     await context.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()));
     const page = await context.newPage();
     await page.goto(`${origin}/login`);
@@ -112,7 +112,7 @@ export async function draw_login(outputDir: string, chromium: string): Promise<D
       if (root === null) throw new Error('The app drew no root element.');
       const copy = root.cloneNode(true) as HTMLElement;
       // Icon glyphs are drawn from an icon font the page does not hold until
-      // the app asks for it: the copy leaves them out (their boxes stay).
+      // the app requests it: the copy leaves them out (their boxes stay).
       const originals = root.querySelectorAll('*');
       copy.querySelectorAll('*').forEach((element, index) => {
         if (/ionicons/i.test(getComputedStyle(originals[index]).fontFamily) && element.children.length === 0) {
@@ -120,7 +120,7 @@ export async function draw_login(outputDir: string, chromium: string): Promise<D
         }
       });
       // The copy's pictures load at once, first: the logo is the largest
-      // thing the login draws.
+      // thing the login renders.
       copy.querySelectorAll('img').forEach((image) => {
         image.setAttribute('loading', 'eager');
         image.setAttribute('fetchpriority', 'high');

@@ -38,7 +38,7 @@ export function preload_fonts(html: string, files: readonly string[]): string {
   return `${html.slice(0, at)}${links.join('')}${html.slice(at)}`;
 }
 
-/** The faces the first screen draws. */
+/** The faces the first screen renders in. */
 export const FIRST_SCREEN_FACES: readonly FaceToken[] = ['normal', 'bold'];
 
 /** The export's file (a path) of a face: the one whose name is the face's name, a dot and its hash. */

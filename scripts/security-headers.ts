@@ -1,4 +1,4 @@
-// The security headers every answer of the web app carries, whoever serves
+// The security headers every response of the web app carries, whoever serves
 // it: `npm run demo`, the browser tests and the benchmark (scripts/serve-web.ts),
 // or a static host in production, for which the export writes them in the
 // form Netlify reads (`_headers`, with `_redirects` for the screens'
@@ -66,7 +66,7 @@ export function content_security_policy(html: string, apiRoot: string | null | u
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-/** Every header a deployment sends with every answer, for a page with this HTML. */
+/** Every header a deployment sends with every response, for a page with this HTML. */
 export function security_headers(html: string, apiRoot: string | null | undefined): Record<string, string> {
   return {
     'Content-Security-Policy': content_security_policy(html, apiRoot),
@@ -76,14 +76,14 @@ export function security_headers(html: string, apiRoot: string | null | undefine
 }
 
 /**
- * Addresses never used from a cache without asking the server again: the
+ * Addresses never used from a cache without revalidation: the
  * page (a new build names new scripts) and the service worker.
  */
 export const REVALIDATED_PATHS: readonly string[] = ['/', '/index.html', '/sw.js'];
 
 /**
  * Netlify's `_headers` file for the export: the security headers on every
- * answer, no-cache on the page and the worker. (Netlify revalidates the page
+ * response, no-cache on the page and the worker. (Netlify revalidates the page
  * at the screens' addresses by default.)
  */
 export function netlify_headers(html: string, apiRoot: string | null | undefined): string {
@@ -94,7 +94,7 @@ export function netlify_headers(html: string, apiRoot: string | null | undefined
 
 /**
  * Netlify's `_redirects` file: a missing script or asset is a 404, never the
- * page; every other address without a file is a screen, answered by the page.
+ * page; every other address without a file is a screen, served with the page.
  */
 export const NETLIFY_REDIRECTS = ['/_expo/*  /404  404', '/assets/*  /404  404', '/*  /index.html  200'].join('\n') + '\n';
 

@@ -1,10 +1,10 @@
 // Serves the exported web build from a folder, as a production host would:
 // a file of the folder as it is; the address of a screen (reloads, typed
 // addresses) with index.html, so that the router can open it; anything else,
-// a missing script or asset above all, with 404. Every answer carries the
+// a missing script or asset above all, with 404. Every response carries the
 // security headers (scripts/security-headers.ts) for the API root the build
 // talks to; the page and the service worker are never used from a cache
-// without asking again. Binds to loopback unless told another address.
+// without revalidation. Binds to loopback unless told another address.
 //
 // Text-like files go out compressed, as any real host sends them: brotli when
 // the browser takes it, else gzip. Every such file of the folder is
@@ -61,7 +61,7 @@ async function encode(body: Buffer): Promise<Encoded> {
   return { br, gzip: gz };
 }
 
-/** The content coding to answer with, from the request's Accept-Encoding. */
+/** The content coding to respond with, from the request's Accept-Encoding. */
 export function chosenEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
@@ -92,7 +92,7 @@ const FILE_NAME = /\.[A-Za-z][A-Za-z0-9]{0,7}$/;
 
 /**
  * Whether a path (as sent, not decoded) is the address of one of the app's
- * screens, which the page answers: not under the export's own folders, and
+ * screens, served with the page: not under the export's own folders, and
  * not a file name (a last part with an extension such as ".js"). A screen
  * address may carry anything as an id; the screen itself judges it.
  */
@@ -140,7 +140,7 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
       .map(encodedFile),
   );
 
-  // An HTML page's policy allows its own inline scripts; every other answer
+  // An HTML page's policy allows its own inline scripts; every other response
   // carries the policy of index.html.
   const policies = new Map<string, Record<string, string>>();
   const securityHeadersOf = (file: string | null): Record<string, string> => {

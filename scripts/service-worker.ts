@@ -1,7 +1,7 @@
 // A service worker that keeps the web build's start-up files: the scripts
 // and font files the exported page names. Registered by the app once its
 // first screen is up, it copies them into the browser's cache storage and
-// tells the browser, by static routes, to answer later requests for exactly
+// tells the browser, by static routes, to serve later requests for exactly
 // those files from there. The browser then also keeps their compiled code,
 // so a later opening starts without compiling the scripts again.
 //

@@ -1,5 +1,5 @@
 // Cold start: a first visit in a fresh browser profile. The login address
-// until its form is drawn, against the reference app's time to its text in
+// until its form is rendered, against the reference app's time to its text in
 // the same run; the bytes that arrived by then; after signing in, the
 // requests for Home and the scripts loaded before Home showed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -109,7 +109,7 @@ async function appRun(ctx: CaseContext): Promise<AppRun> {
     await watch(page, 'homeContent');
     await submitDemoLogin(page);
     const home = await waitForMark(page, 'homeContent');
-    // Anything that would follow the first answer has had time to go out.
+    // Anything that would follow the first response has had time to go out.
     await page.waitForTimeout(1000);
     const requests = ctx.service.requests();
     return {

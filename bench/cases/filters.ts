@@ -1,12 +1,12 @@
 // Filters: Home's titled group holds 200 playlists of 50 videos. The service
 // runs with --large-home, whose group has the 200 playlists with 5 videos
 // each; the case fills each of them up to 50 from the large playlist's
-// videos, in the Home answer as the browser receives it. One trainer choice,
+// videos, in the Home response as the browser receives it. One trainer choice,
 // then one category choice,
 // each timed from the press on the list entry to the first painted frame
 // that shows the group changed (its rail and its button), and to the last
-// frame of that redraw (the rail's later batches). The filtering step alone
-// is timed in Node on the same answer.
+// frame of that re-render (the rail's later batches). The filtering step alone
+// is timed in Node on the same response.
 import type { Page } from 'playwright-core';
 
 import { filter_group_playlists } from '../../src/model/filter-group-playlists';
@@ -26,7 +26,7 @@ type HomeAnswer = { group?: { playlists?: Playlist[] } };
 type Video = NonNullable<Playlist['videos']>[number];
 
 /**
- * The Home answer with every playlist of its group holding 50 videos of the
+ * The Home response with every playlist of its group holding 50 videos of the
  * pool: 25 of each of two trainers, the pair moving on from one playlist to
  * the next, so that a trainer choice keeps some playlists and drops others.
  */
@@ -50,7 +50,7 @@ function withFullPlaylists(home: HomeAnswer, pool: readonly Video[]): HomeAnswer
   return { ...home, group: { ...home.group, playlists } };
 }
 
-/** The signed-in state without the saved cache, so that Home asks for its answer. */
+/** The signed-in state without the saved cache, so that Home fetches its feed. */
 const withoutSavedCache = (state: StorageState): StorageState => ({
   ...state,
   origins: state.origins.map((origin) => ({

@@ -3,8 +3,8 @@
 // Back, measured after a forced collection, against the heap on Home before
 // them. The first opening of a playlist loads and compiles the playlist
 // screen's code, once: the case opens one playlist first, and the 20 follow.
-// A screen that Back closes is released, and with it what it held; only the
-// playlists' answers stay, in the query cache. Then what one screen kept in a
+// A screen that Back unmounts is released, and with it what it held; only the
+// playlists' responses stay, in the query cache. Then what one screen kept in a
 // stack costs: screens opened one over the other from Home (a playlist, then
 // a video's details and its trainer's page in turn), the heap with all of them
 // kept against the heap once Back has closed them again.
@@ -48,7 +48,7 @@ async function railLink(page: Page, id: number): Promise<void> {
       const box = rail.getBoundingClientRect();
       if (link) {
         // Whole inside the rail, so that the press scrolls nothing there (the rail
-        // would draw its cards anew under the pointer).
+        // would re-render its cards under the pointer).
         const card = link.getBoundingClientRect();
         if (card.left >= box.left && card.right <= box.right) {
           document.querySelectorAll('[data-bench-pick]').forEach((e) => e.removeAttribute('data-bench-pick'));
@@ -128,7 +128,7 @@ export async function memory(ctx: CaseContext): Promise<Figure[]> {
     await page.goto(`${BENCH.appUrl}/`);
     await waitForMark(page, 'homeContent');
     const point = async (): Promise<Point> => {
-      // The saved cache is written a moment after the cache changes.
+      // The saved cache is written a moment after the query cache changes.
       await page.waitForTimeout(1500);
       return {
         heap: await heapMB(cdp),

@@ -12,7 +12,7 @@ const CASE = 'refresh';
 
 type Picked = { href: string; label: string };
 
-/** The first shown element that matches, once one is shown (Home draws its groups just after its first screenful). */
+/** The first shown element that matches, once one is shown (Home renders its groups just after its first screenful). */
 async function pick(page: Page, selector: string, test = 'null'): Promise<Picked> {
   for (let tries = 0; tries < 100; tries += 1) {
     const found = (await page.evaluate(`window.__bench.pick(${JSON.stringify(selector)}, ${test})`)) as Picked | null;

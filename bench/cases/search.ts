@@ -4,7 +4,7 @@
 // one key at a time, and each key is timed from its keydown to the first
 // painted frame that shows the results changed (or, for a key that changes
 // none, to the first frame painted after it). The index the screen builds is
-// built in Node from the same answers, and the matching step alone is timed
+// built in Node from the same responses, and the matching step alone is timed
 // there for the same keys.
 import type { Page } from 'playwright-core';
 
@@ -31,7 +31,7 @@ const QUIET_MS = 400;
 type Change = { at: number; painted: number };
 type Key = { key: string; ms: number; changed: boolean };
 
-/** The answers the screen searches, fetched as the app fetches them, kept as JSON texts. */
+/** The responses the screen searches, fetched as the app fetches them, kept as JSON texts. */
 async function catalogTexts(ctx: CaseContext): Promise<{ trainers: string; videos: string[]; feeds: string[] }> {
   const token = await demoToken(ctx.service);
   const text = async (path: string) => JSON.stringify(await apiAnswer(ctx.service, token, path));

@@ -8,7 +8,7 @@ export const isEveryInterface = (host: string): boolean => host === '0.0.0.0' ||
 export const isLoopbackAddress = (host: string): boolean =>
   host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
 
-/** Whether a server listening on `host` answers on 127.0.0.1 too. */
+/** Whether a server listening on `host` responds on 127.0.0.1 too. */
 export const answersOnLoopback = (host: string): boolean => isLoopbackAddress(host) || isEveryInterface(host);
 
 /** An address as it goes into a URL: IPv6 in brackets. */

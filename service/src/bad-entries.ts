@@ -1,10 +1,10 @@
-// The catalog answers with one unreadable entry in each of their lists, for
+// The catalog responses with one unreadable entry in each of their lists, for
 // the `badEntries` catalog switch: a client should leave each of them out and
 // show the rest. Every entry put in lacks (or spoils) a member a client cannot
 // do without, and carries a name no record of the catalog has, starting with
 // "Unreadable", so that one shown by mistake is easy to find on a screen.
 
-/** What the top of an answer is, for the answers that are bare lists. */
+/** What the top of a response is, for the responses that are bare lists. */
 export type AnswerKind = 'record' | 'trainers' | 'videos';
 
 type Json = unknown;
@@ -15,7 +15,7 @@ const isRecord = (value: Json): value is JsonRecord =>
 
 const TITLE = 'Unreadable class';
 
-// The ways a video entry is spoiled, taken in turn so that an answer with
+// The ways a video entry is spoiled, taken in turn so that a response with
 // several video lists holds several kinds.
 const VIDEO_FAULTS: ((video: JsonRecord) => void)[] = [
   (video) => delete video.id,
@@ -87,7 +87,7 @@ const spoilValue = (value: Json, spoiler: Spoiler): Json => {
   return out;
 };
 
-/** A copy of an answer with one unreadable entry in every list it holds. */
+/** A copy of a response with one unreadable entry in every list it holds. */
 export const withBadEntries = (answer: Json, kind: AnswerKind = 'record'): Json => {
   const spoiler: Spoiler = { count: 0 };
   const spoiled = spoilValue(answer, spoiler);

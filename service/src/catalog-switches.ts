@@ -1,11 +1,11 @@
 // Switches a test can flip to take optional members out of the catalog's
-// answers, or to put unreadable entries into their lists, to see a client do
+// responses, or to put unreadable entries into their lists, to see a client do
 // without them.
 
 export type CatalogSwitches = {
-  /** Home answers without its `recommended_group` member. */
+  /** Home responds without its `recommended_group` member. */
   homeWithoutRecommendedGroup: boolean;
-  /** Every list of the catalog's answers holds one unreadable entry (bad-entries.ts). */
+  /** Every list of the catalog's responses holds one unreadable entry (bad-entries.ts). */
   badEntries: boolean;
 };
 

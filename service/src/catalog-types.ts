@@ -1,5 +1,5 @@
 // Records of the demo catalog, in the JSON form the app reads.
-// Media addresses are written with MEDIA_BASE in front; the answer writer
+// Media addresses are written with MEDIA_BASE in front; the response writer
 // swaps it for the address the service was reached at.
 
 export const MEDIA_BASE = '{{media-base}}';

@@ -1,8 +1,8 @@
 // The control routes of test mode: switch faults and catalog gaps, reset,
 // read the request log. Only the tests on this machine may use them: they
-// answer without CORS headers, so no web page can read them, and they take
+// respond without CORS headers, so no web page can read them, and they take
 // only requests that name a loopback host and carry the control header, which
-// no page can send without asking first (and the asking is refused).
+// no page can send without a preflight request (and the preflight is refused).
 import type { IncomingMessage } from 'node:http';
 
 import { NO_SWITCHES, readCatalogSwitchesInput } from './catalog-switches';

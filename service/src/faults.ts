@@ -1,11 +1,11 @@
 // Faults a test can switch on: they make the /api routes misbehave in the ways
 // a real deployment can (dropped connections, slowness, requests that never
-// get an answer, HTML error pages, refused tokens, server exceptions).
+// get a response, HTML error pages, refused tokens, server exceptions).
 
 export type Faults = {
   reset: boolean;
   delayMs: number;
-  /** The request is taken and never answered: the connection stays open until the client gives up. */
+  /** The request is taken and never responded to: the connection stays open until the client gives up. */
   stall: boolean;
   htmlError: boolean;
   refuseTokens: boolean;

@@ -1,4 +1,4 @@
-// The feed answers built from the catalog.
+// The feed responses built from the catalog.
 import type { HistoryEntry } from './accounts';
 import { isLargePlaylistCopy, NO_TRAINER_VIDEO_ID } from './catalog-seed';
 import { NO_SWITCHES, type CatalogSwitches } from './catalog-switches';

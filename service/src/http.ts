@@ -1,4 +1,4 @@
-// Small helpers over node:http: answers with or without CORS headers, bodies,
+// Small helpers over node:http: responses with or without CORS headers, bodies,
 // client checks.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -21,7 +21,7 @@ export const SERVER_EXCEPTION: Answer = answer(500, {
   exception: 'Something went wrong on our side.',
 });
 
-/** Whether web pages of other origins may read the answer: yes, except for the control routes. */
+/** Whether web pages of other origins may read the response: yes, except for the control routes. */
 export type Sharing = { cors: boolean };
 const SHARED: Sharing = { cors: true };
 
@@ -38,7 +38,7 @@ export const send = (
   res.end(data);
 };
 
-/** Writes a JSON answer; media addresses get the base the client reached us at. */
+/** Writes a JSON response; media addresses get the base the client reached us at. */
 export const sendJson = (res: ServerResponse, { status, body }: Answer, base: string, sharing: Sharing = SHARED): void => {
   const json = JSON.stringify(body).split(MEDIA_BASE).join(base);
   send(res, status, 'application/json', json, sharing);

@@ -49,7 +49,7 @@ const touched = (state: ServiceState, account: Account): Answer => {
   return answer(200, userJson(state.catalog, account));
 };
 
-// A catalog answer, with an unreadable entry in each of its lists while the switch for them is on.
+// A catalog response, with an unreadable entry in each of its lists while the switch for them is on.
 const catalogAnswer = (state: ServiceState, value: unknown, kind: AnswerKind = 'record'): Answer =>
   answer(200, state.catalogSwitches.badEntries ? withBadEntries(value, kind) : value);
 
@@ -93,7 +93,7 @@ export const ROUTES: Route[] = [
     handle: ({ body }) => {
       const checked = checkResetRequest(body);
       if (!checked.ok) return refused(checked.errors);
-      // The same answer whether or not the address belongs to an account.
+      // The same response whether or not the address belongs to an account.
       return answer(200, { message: 'If an account exists for that address, a password reset link is on its way.' });
     },
   },
@@ -225,7 +225,7 @@ export const matchRoute = (method: string, apiPath: string): Match => {
 
 const BAD_BODY = 'The request body must be a JSON object.';
 
-/** The body a handler sees, or the answer refusing it. */
+/** The body a handler sees, or the response refusing it. */
 const bodyOf = (method: string, parsed: ParsedBody): { ok: true; body: Body } | { ok: false; refusal: Answer } => {
   if (method !== 'POST' || parsed.kind === 'empty') return { ok: true, body: {} };
   const value = parsed.kind === 'json' ? parsed.value : undefined;

@@ -1,4 +1,4 @@
-// The local demo service: an HTTP server that answers the app's /api routes
+// The local demo service: an HTTP server that serves the app's /api routes
 // the way a deployment of the maker's service does, plus the media it links to.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -41,7 +41,7 @@ export type ServiceOptions = {
   quiet?: boolean;
   demoEmail?: string;
   demoPassword?: string;
-  /** Base of the media addresses in answers; by default the address in the request's Host header. */
+  /** Base of the media addresses in responses; by default the address in the request's Host header. */
   publicBase?: string;
   /** The clock, in milliseconds since the epoch; tests use it to place history in other weeks. */
   now?: () => number;
@@ -94,7 +94,7 @@ const handleApi = async (ctx: Ctx, req: IncomingMessage, res: ServerResponse, pa
   if (faults.delayMs > 0) await sleep(ctx, faults.delayMs);
   if (res.destroyed) return;
   if (faults.reset) return void req.socket.destroy();
-  // Never answered: the route does not run, so a write changes nothing.
+  // Never responded to: the route does not run, so a write changes nothing.
   if (faults.stall) return;
   if (faults.htmlError) return send(res, 500, 'text/html; charset=utf-8', HTML_ERROR_PAGE);
   if (match.route === null) {

@@ -113,7 +113,7 @@ describe('the time a sign-in takes', () => {
     const one = await timed(() => logIn(service(), email, password));
     const signIns = Promise.all(Array.from({ length: 4 }, () => logIn(service(), email, password)));
     // While four passwords are being hashed, a request that needs no hashing
-    // is answered at once, not after them.
+    // gets its response at once, not after them.
     const cheap = await timed(() => call(service(), '/trainers'));
     await signIns;
     expect(cheap).toBeLessThan(one);

@@ -2,7 +2,7 @@
 // meets each gap in the seed: a video without a trainer, a video of unknown
 // length, a playlist without a card picture, pictures in several renditions,
 // and (behind test-mode switches) a Home feed without its recommended group
-// and answers with an unreadable entry in each list.
+// and responses with an unreadable entry in each list.
 import { call, logIn, type Reply } from './call';
 import { withDemoService } from '../../tests/support/demo-service';
 import { startService } from '../src/server';

@@ -43,7 +43,7 @@ const send = (
     req.end(body);
   });
 
-// Every absolute address in an answer.
+// Every absolute address in a response.
 const addresses_in = (text: string): string[] => text.match(/https?:\/\/[^"\s]+/g) ?? [];
 
 // This machine's own address on a network, when it has one: requests to it
@@ -51,7 +51,7 @@ const addresses_in = (text: string): string[] => text.match(/https?:\/\/[^"\s]+/
 const OWN_ADDRESS = networkAddresses('0.0.0.0')[0];
 const itOnNetwork = OWN_ADDRESS === undefined ? it.skip : it;
 
-// The answers the app reads pictures and streams from.
+// The responses the app reads pictures and streams from.
 const PATHS = ['/api/app/home', '/api/video/1', '/api/trainers', '/api/playlist/1'];
 
 describe('the service on every interface', () => {

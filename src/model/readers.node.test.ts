@@ -49,7 +49,7 @@ describe('answer readers', () => {
 
   it.each(NAMES)('%s refuses what is not an answer at all', (name) => {
     const { read, whole, make } = READERS[name];
-    // A list answer holding only bad entries is an empty list (below); a record answer is never a list.
+    // A list response holding only bad entries is an empty list (below); a record response is never a list.
     const other_kind = Array.isArray(make()) ? { 0: make() } : [make()];
     for (const wrong of [undefined, null, false, 'text', 42, {}, other_kind]) {
       expect(read(wrong)).toBeUndefined();
@@ -57,7 +57,7 @@ describe('answer readers', () => {
     }
   });
 
-  // Members that may be left out (or sent as null) without changing the answer.
+  // Members that may be left out (or sent as null) without changing the response.
   it.each<[string, Path, unknown]>([
     ['read_home_feed', ['recommended_group'], REMOVE],
     ['read_home_feed', ['recommended_group'], null],
@@ -98,8 +98,8 @@ describe('answer readers', () => {
     expect(whole(answer)).toBe(true);
   });
 
-  // The answer's own members that the screens read without checking, and its
-  // optional members of a plainly wrong type: the whole answer fails.
+  // The response's own members that the screens read without checking, and its
+  // optional members of a plainly wrong type: the whole response fails.
   it.each<[string, Path, unknown]>([
     ['read_home_feed', ['slimline'], REMOVE],
     ['read_home_feed', ['slimline', 'id'], REMOVE],
@@ -218,7 +218,7 @@ describe('answer readers', () => {
     expect(read_answer).toEqual(without(make(), list, index));
     expect(answer).toEqual(before);
     expect(whole(answer)).toBe(false);
-    // What a reader gives back is an answer as the cache keeps it.
+    // What a reader gives back is a response as the query cache keeps it.
     expect(whole(read_answer)).toBe(true);
     expect(read(read_answer)).toBe(read_answer);
   });

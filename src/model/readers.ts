@@ -1,16 +1,16 @@
-// Readers of the service's answers. Each one checks what the screens read
+// Readers of the service's responses. Each one checks what the screens read
 // without looking first: the ids, durations, pictures and lists they index
 // into. Optional members may be absent or null, but when present they must
-// have their type (a `videos` that is not a list fails the whole answer).
+// have their type (a `videos` that is not a list fails the whole response).
 //
 // An entry of a list that is not what the list holds (a video without its id
 // in a rail, a playlist without its videos in a group, a choice that is a bare
-// text) is left out, and the rest of the answer is read: one bad entry costs
+// text) is left out, and the rest of the response is read: one bad entry costs
 // that entry, not the screen. An entry keeps its own required members
 // required: one that lacks any is the entry left out, never patched. Only an
-// answer whose own members are wrong fails.
+// response whose own members are wrong fails.
 //
-// Readers never change what they are given. An answer with nothing to leave
+// Readers never change what they are given. A response with nothing to leave
 // out comes back as the very value that came in; otherwise the records on the
 // way to a shortened list are copied, every other member kept as it was.
 
@@ -28,7 +28,7 @@ import type {
   ZolFeed,
 } from './records';
 
-/** Reads an answer: the answer as the app shows it, or undefined for one it cannot show. */
+/** Reads a response: the response as the app shows it, or undefined for one it cannot show. */
 export type Read<T> = (value: unknown) => T | undefined;
 
 // Inside, a value read is anything (undefined included, for an optional
@@ -187,7 +187,7 @@ const reader =
     return read === FAILED ? undefined : (read as T);
   };
 
-// Whether a value is an answer as the app keeps it: it reads whole, with
+// Whether a value is a response as the app keeps it: it reads whole, with
 // nothing left out. What a reader gave back always is one.
 const reads_whole = (step: Step, value: unknown): boolean => value !== undefined && step(value) === value;
 
@@ -215,8 +215,9 @@ export const read_trainer_list: Read<readonly Trainer[]> = reader(trainers);
 /** A trainer's videos. */
 export const read_video_list: Read<readonly Video[]> = reader(videos);
 
-// The same answers as the cache holds them: what a reader gave back, with
-// nothing left to leave out. A screen checks a cached answer with these.
+// The same responses as the query cache holds them: what a reader gave
+// back, with nothing left to leave out. A screen checks a cached response
+// with these.
 
 export const is_home_feed = (value: unknown): value is HomeFeed => reads_whole(home_feed, value);
 

@@ -1,10 +1,10 @@
 import { is_record, type JsonRecord } from './guards';
 
 /**
- * The records of a list as an answer gives it: the entries that are objects,
+ * The records of a list as a response gives it: the entries that are objects,
  * in order. Anything that is not a list has none. The functions over the
  * catalog read their lists through this, so that a value of the wrong kind
- * in an answer contributes nothing instead of throwing.
+ * in a response contributes nothing instead of throwing.
  */
 export function record_list<T extends object = JsonRecord>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];

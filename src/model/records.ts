@@ -64,7 +64,7 @@ export type Video = {
   readonly source?: VideoSource | null;
 };
 
-/** The answer for one video: what the video screen and the player need. */
+/** The response for one video: what the video screen and the player need. */
 export type VideoDetails = Video & {
   readonly products: readonly Product[];
   readonly source: VideoSource;
@@ -79,7 +79,7 @@ export type Playlist = {
   readonly videos?: readonly Video[] | null;
 };
 
-/** The answer for one playlist: the playlist screen needs its header picture. */
+/** The response for one playlist: the playlist screen needs its header picture. */
 export type PlaylistDetails = Playlist & {
   readonly background_image: ImageSet;
 };

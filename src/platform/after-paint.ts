@@ -1,7 +1,7 @@
 export type PressEvent = { preventDefault(): void };
 
 /**
- * A press whose result is a heavy drawing (another tab): on devices the tab
+ * A press whose result is a heavy render (another tab): on devices the tab
  * bar opens it at once, as it always does; nothing is done here.
  */
 export function open_after_paint(_event: PressEvent, _open: () => void): void {}

@@ -1,4 +1,4 @@
-// Presses whose result is a heavy drawing, in the browser: the press is
+// Presses whose result is a heavy render, in the browser: the press is
 // painted first and what it does follows in the task after that frame; a
 // link's plain click keeps the page (no load of the link's address) and
 // reaches the link's handler a frame later, while any other click or a key

@@ -1,7 +1,7 @@
-// A press whose result is a heavy drawing (another tab, another screen): a
+// A press whose result is a heavy render (another tab, another screen): a
 // browser first paints the press itself (the pressed look), then does what
 // was pressed in the task after that frame, so that the press is answered
-// within a frame instead of after the whole drawing.
+// within a frame instead of after the whole render.
 import type { PressEvent } from './after-paint';
 
 export type { PressEvent } from './after-paint';

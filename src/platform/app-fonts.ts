@@ -27,7 +27,7 @@ export function start_loading_fonts(aliases: FaceAliases): void {
 }
 
 /**
- * Whether the first screen may be drawn: on devices once every face has
+ * Whether the first screen may render: on devices once every face has
  * loaded (the splash screen covers the wait), or the error that stopped one.
  */
 export function useAppFonts(aliases: FaceAliases): [ready: boolean, error: Error | null] {

@@ -44,7 +44,7 @@ export function start_loading_fonts(aliases: FaceAliases): void {
 }
 
 /**
- * A browser draws the first screen at once, in the fallbacks, and never
+ * A browser renders the first screen at once, in the fallbacks, and never
  * waits for the faces: a face that does not arrive leaves its fallback.
  */
 export function useAppFonts(aliases: FaceAliases): [ready: boolean, error: Error | null] {

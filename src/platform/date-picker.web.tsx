@@ -1,5 +1,5 @@
 // Browsers get the picker as an in-app dialog around the browser's own date
-// field: the device picker library draws nothing on the web. The flow is the
+// field: the device picker library renders nothing on the web. The flow is the
 // device's: the date is only taken on "Confirm", and "Cancel" or Escape
 // closes the dialog without one.
 import { createElement, useState, type ChangeEvent } from 'react';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { font_family } from './font-family';
 
-// The in-app dialogs the web draws itself (the blocking alert, the date
+// The in-app dialogs the web renders itself (the blocking alert, the date
 // picker). The platform layer sits below the theme and the controls, so
 // their values are repeated here: the theme's navy, red and white, its
 // normal and bold faces, and the controls' pressed dim.

@@ -6,7 +6,7 @@ export type KeyValueStore = {
   readonly getItem: (key: string) => Promise<string | null>;
   readonly setItem: (key: string, value: string) => Promise<void>;
   readonly removeItem: (key: string) => Promise<void>;
-  /** The stored text without waiting, where the store can (undefined: ask `getItem`). */
+  /** The stored text without waiting, where the store can (undefined: call `getItem`). */
   readonly readNow?: (key: string) => string | null | undefined;
   /**
    * Calls `listener` each time another copy of the app (another browser tab)

@@ -1,5 +1,5 @@
 /**
- * Once the app's first screen is drawn, what the page drew before the app
+ * Once the app's first screen has rendered, what the page drew before the app
  * started goes. Devices draw nothing before the app.
  */
 export function release_predrawn(): void {}

@@ -15,9 +15,9 @@ export const secure_store: KeyValueStore = {
     storage()?.removeItem(key);
   },
   /**
-   * The stored text at once (local storage answers without waiting), so
-   * that the first screen can be drawn for the customer already signed in;
-   * undefined when the storage cannot be read.
+   * The stored text at once (local storage is synchronous), so that the
+   * first screen can render for the customer already signed in; undefined
+   * when the storage cannot be read.
    */
   readNow: (key: string): string | null | undefined => {
     try {

@@ -5,7 +5,7 @@ import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 /** An entry of the list: what it reads and the value it stands for. */
 export type SelectEntry = { readonly label: string; readonly value: string | number };
 
-/** Opens and closes the list from the control that draws it. */
+/** Opens and closes the list from the control that renders it. */
 export type SelectListHandle = { open: () => void; close: () => void };
 
 export type SelectListProps<Entry extends SelectEntry> = {
@@ -30,7 +30,7 @@ const OVER_THE_BOX = Platform.OS !== 'ios';
 
 /**
  * The open list of a select control, in a layer over the page, placed over
- * (or just under) the box it sits in; the caller draws the closed control on
+ * (or just under) the box it sits in; the caller renders the closed control on
  * top of that box. Devices use a list library that measures its own trigger,
  * laid out here to fill the box.
  */

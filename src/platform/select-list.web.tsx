@@ -26,7 +26,7 @@ const place_of = (anchor: Anchor, window_height: number): ViewStyle => {
 
 /**
  * The browser's open list of a select control: a menu of pressable entries
- * in a layer over the page, placed over the box it sits in (the caller draws
+ * in a layer over the page, placed over the box it sits in (the caller renders
  * the closed control on top of that box). Opening it puts the focus on its
  * first entry and keeps it inside the layer; Escape or a press outside the
  * list closes it and the focus goes back where it was.

@@ -7,7 +7,7 @@ export type { TabSceneProps } from './tab-scene';
 
 /**
  * One tab's screen inside the tab area. In a browser the tab area keeps the
- * screens of the other tabs on the page, only drawn behind the one in front:
+ * screens of the other tabs on the page, only rendered behind the one in front:
  * their links and buttons would still take the keyboard focus, unseen, and
  * screen readers could still wander into them. A tab that is not in front is
  * hidden from both (as the stacks hide the screens under the top one), and

@@ -12,10 +12,10 @@ export const LOAD_FAILED_TITLE = 'Could not load this page';
 export const LOAD_FAILED_TEXT = 'Check your connection and try again.';
 
 /**
- * What a screen shows while it has no answer to show: the loading indicator
+ * What a screen shows while it has no response to show: the loading indicator
  * while a request may still bring one; once the last request has failed
- * (no answer, an error page, an answer it cannot read) and none runs, a
- * short message with "Try again", which asks once more and shows the
+ * (no response, an error page, a response it cannot read) and none runs, a
+ * short message with "Try again", which refetches and shows the
  * loading indicator while it does.
  */
 export function AwaitingAnswer({ query }: { query: AwaitedQuery }) {

@@ -88,10 +88,10 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   };
 
   return (
-    // The open list is drawn in a layer over the page, but its keys come
+    // The open list is rendered in a layer over the page, but its keys come
     // through this box: Space on an entry chooses it, as Enter does.
     <View style={[styles.box, style]} {...keyboard_press()}>
-      {/* The open list is placed from this box; the button is drawn over it. */}
+      {/* The open list is placed from this box; the button is rendered over it. */}
       <SelectList
         key={resets}
         ref={list}

@@ -11,7 +11,7 @@ import {
 
 import { BORDER_RADIUS, COLORS, SPACING, fontSize, with_opacity } from '@/theme';
 
-/** An icon element such as `<Ionicons name="mail-outline" />`; it is redrawn at 20 units. */
+/** An icon element such as `<Ionicons name="mail-outline" />`; it is rendered at 20 units. */
 export type InputIcon = ReactElement<{ size?: number; color?: string }>;
 
 export type InputProps = Omit<
@@ -36,7 +36,7 @@ export type InputProps = Omit<
 const ICON_SIZE = 20;
 // The icon font's line at that size. The icon stands in a box of its size
 // from the start: until the icon font has arrived (a browser fetches it once
-// the first icon asks for it) the icon draws nothing, and the field must not
+// the first icon needs it) the icon renders nothing, and the field must not
 // grow when it comes.
 const ICON_LINE = Math.ceil(ICON_SIZE * 1.15);
 const ICON_COLOR = with_opacity(COLORS.blue, 50);

@@ -1,4 +1,4 @@
-// The keys that press a pressable drawn as a plain element on the web: what
+// The keys that press a pressable rendered as a plain element on the web: what
 // react-native-web leaves undone (Space on a chip, a switch or a list entry,
 // Enter on a link without an address), and nothing that it already does.
 import { keyboard_press, press_on_key, type KeyPressEvent } from '@/ui/keyboard-press';

@@ -2,7 +2,7 @@ import { key_down_props } from '@/platform/key-down-props';
 
 /**
  * The keys a browser's own controls answer to, for the pressables that the
- * web build draws as plain elements. react-native-web presses a control on
+ * web build renders as plain elements. react-native-web presses a control on
  * Enter, and on Space only when it is a button; a link it leaves to the
  * browser, which only follows real links. So Space on a chip, a switch or a
  * list entry, and Enter on a link without an address, do nothing there.
@@ -37,9 +37,9 @@ const already_handled = (event: KeyPressEvent): boolean =>
 const repeated = (event: KeyPressEvent): boolean => event.repeat === true || event.nativeEvent?.repeat === true;
 
 /**
- * Whether `key` on a focused element should press it: Space on any drawn
+ * Whether `key` on a focused element should press it: Space on any rendered
  * control but a button (react-native-web handles those) or a link (links
- * answer to Enter only), and Enter on a drawn link.
+ * answer to Enter only), and Enter on a rendered link.
  */
 export function presses_on_key(key: unknown, tag: unknown, role: unknown): boolean {
   if (typeof tag !== 'string' || NATIVE_CONTROLS.has(tag.toLowerCase())) return false;
@@ -51,7 +51,7 @@ export function presses_on_key(key: unknown, tag: unknown, role: unknown): boole
  * The key handler: a key that `presses_on_key` accepts clicks the focused
  * element, which presses it as a mouse click would, and keeps Space from
  * scrolling the page. Set on a pressable, it serves that control; set on a
- * box, it serves the controls inside (a list drawn in a layer over the page
+ * box, it serves the controls inside (a list rendered in a layer over the page
  * counts as inside the box that opened it).
  */
 export function press_on_key(event: KeyPressEvent): void {

@@ -11,7 +11,7 @@ export type LayoutColumnProps = {
 };
 
 /**
- * The column the app draws in: `SCREEN_WIDTH` wide and centred, as tall as
+ * The column the app renders in: `SCREEN_WIDTH` wide and centred, as tall as
  * its parent. On a phone it is the whole window; a wider window (a tablet, a
  * desktop browser) shows its own background on either side. The theme's
  * sizes are those of this column, so nothing inside needs to know the

@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Loading } from '@/ui/loading';
 
 /**
- * A screen whose code is fetched the first time it is drawn: on the web its
+ * A screen whose code is fetched the first time it renders: on the web its
  * module and whatever only it uses become a chunk of their own, out of the
  * bundle that every page loads first. The page shows the loading indicator
  * until the code has arrived. For a route file:

@@ -9,7 +9,7 @@ export type PopupHostProps = { children?: ReactNode };
 
 /**
  * The root host of the popups and toasts. Mounted once near the root, around
- * the rest of the app; the dialogs and toasts are drawn over its children.
+ * the rest of the app; the dialogs and toasts are rendered over its children.
  */
 export function PopupHost({ children }: PopupHostProps) {
   const popup = usePopup();

@@ -26,7 +26,7 @@ type Case = {
   screen: () => ReactElement;
   role: Role;
   label: string;
-  /** What the case needs before it is drawn. */
+  /** What the case needs before it is rendered. */
   before?: () => void;
 };
 

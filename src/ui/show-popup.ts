@@ -1,5 +1,5 @@
 // The app's popup dialogs: a screen asks for one with `show_popup`, and the
-// one `PopupHost` near the root draws it. A new popup replaces the one shown.
+// one `PopupHost` near the root renders it. A new popup replaces the one shown.
 import { useSyncExternalStore } from 'react';
 
 export type PopupKind = 'success' | 'warning';
@@ -57,7 +57,7 @@ export function close_popup(id: number): boolean {
   return true;
 }
 
-/** The popup to draw now, for the host. */
+/** The popup to render now, for the host. */
 export function usePopup(): PopupRequest | null {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

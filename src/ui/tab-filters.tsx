@@ -8,14 +8,14 @@ import { usable_options } from './usable-options';
 
 export type TabFiltersProps = {
   options?: readonly Option[] | null;
-  /** The caller's current list of chosen values; shown as given on every draw. */
+  /** The caller's current list of chosen values; shown as given on every render. */
   default_value: readonly Identifier[];
   /** Called with a new list after every tap; pass it back as `default_value`. */
   onChange?: (values: Identifier[]) => void;
   style?: StyleProp<ViewStyle>;
 };
 
-// Record ids come as numbers from one answer and as digit texts from another:
+// Record ids come as numbers from one response and as digit texts from another:
 // a chosen entry and an option match by their text forms.
 const same_text = (a: unknown, b: unknown): boolean => String(a) === String(b);
 

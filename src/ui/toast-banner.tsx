@@ -45,9 +45,9 @@ export function ToastBanner({ text1, text2, isVisible, visibilityTime, props }: 
   );
 }
 
-// The kit keeps a toast of its own "success" kind drawn, invisible, until the
-// first toast shows; its pressable box would be a stop for the keyboard that
-// shows nothing. The app shows no toast of the kit's own kinds.
+// The kit keeps a toast of its own "success" kind rendered, invisible, until
+// the first toast shows; its pressable box would be a stop for the keyboard
+// that shows nothing. The app shows no toast of the kit's own kinds.
 const NO_TOAST = () => null;
 
 export const TOAST_CONFIG: ToastConfig = {

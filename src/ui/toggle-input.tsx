@@ -8,7 +8,7 @@ import { pressed_style } from '@/ui/pressed-style';
 
 /**
  * An icon for the thumb: an icon element such as `<Ionicons name="checkmark" />`
- * (redrawn at the thumb's size and colour) or the name of an Ionicons glyph.
+ * (rendered at the thumb's size and colour) or the name of an Ionicons glyph.
  */
 export type ToggleIcon = ReactElement<{ size?: number; color?: string }> | ComponentProps<typeof Ionicons>['name'];
 

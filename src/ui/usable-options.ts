@@ -1,7 +1,7 @@
 import { is_identifier } from '@/model/guards';
 import type { Identifier, Option } from '@/model/records';
 
-/** An option as the chips draw it: a text label and a value, whatever came in. */
+/** An option as the chips render it: a text label and a value, whatever came in. */
 export type ShownOption = { readonly label: string; readonly value: Identifier };
 
 const NONE: readonly ShownOption[] = [];

@@ -27,7 +27,7 @@ export function HomePage() {
   const rest = useRestAfterFirstScreenful();
 
   const refused = !isFetching && data === false;
-  // A saved answer of another shape (an older version's) counts as none.
+  // A saved response of another shape (an older version's) counts as none.
   const feed = !isFetching && is_home_feed(data) ? data : undefined;
 
   useEndSignInOnRefusal(refused, 'clear_storage');

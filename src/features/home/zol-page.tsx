@@ -25,7 +25,7 @@ export function ZolPage() {
   useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
-  // Without an answer there is nothing to draw: the loading indicator while
+  // Without a response there is nothing to render: the loading indicator while
   // a request runs, as on Home, else the failure and a way to try again.
   if (isFetching || !is_zol_feed(data)) return <AwaitingAnswer query={query} />;
 

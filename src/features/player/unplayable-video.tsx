@@ -7,7 +7,7 @@ import { PlayerBackLink } from './player-back-link';
 
 export type UnplayableVideoProps = {
   id?: unknown;
-  /** The video's answer may still come: a spinner in place of the message. */
+  /** The video's response may still come: a spinner in place of the message. */
   waiting?: boolean;
 };
 

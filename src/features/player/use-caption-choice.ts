@@ -22,7 +22,7 @@ export function useCaptionChoice(player: StreamPlayer | null, { customer, choice
   useEffect(() => {
     if (player === null || customer === null) return undefined;
     let closed = false;
-    // undefined until the store has answered.
+    // undefined until the store read has settled.
     let stored: CaptionChoice | null | undefined;
     let applied = false;
     // The language shown as last seen (null: none); undefined before the choice is applied.

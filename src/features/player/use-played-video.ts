@@ -11,10 +11,10 @@ export type PlayedVideo =
   | { readonly state: 'ready'; readonly video: VideoDetails };
 
 /**
- * The service's answer for the video of a route's id, under the same key as
- * the video's details: the answer the app holds, or the one it fetches when
- * it holds none. The first answer that is a video stays for the whole
- * opening, so a refetch never swaps the stream under the player.
+ * The service's response for the video of a route's id, under the same key
+ * as the video's details: the response the app holds, or the one it fetches
+ * when it holds none. The first response that is a video stays until the
+ * screen unmounts, so a refetch never swaps the stream under the player.
  */
 export function usePlayedVideo(raw_id: unknown): PlayedVideo {
   const query = useScreenQuery((token, ready) => video_query(raw_id, token, ready));
@@ -23,7 +23,7 @@ export function usePlayedVideo(raw_id: unknown): PlayedVideo {
   if (held === null && answer !== null) setHeld(answer);
   const video = held ?? answer;
   if (video !== null) return { state: 'ready', video };
-  // No video in the answer (false, or none at all) and no request left that may bring one.
+  // No video in the response (false, or none at all) and no request left that may bring one.
   if ((query.isError || query.data !== undefined) && !query.isFetching) return { state: 'failed' };
   return { state: 'waiting' };
 }

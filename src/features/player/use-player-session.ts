@@ -69,8 +69,8 @@ export function usePlayerSession(player: StreamPlayer | null, { id, token }: Pla
     return stop;
   }, [player]);
 
-  // Each change of the playing flag, and once at opening: the one pending
-  // hide timer goes (also when the screen closes), and a new one starts
+  // Each change of the playing flag, and once on mount: the one pending
+  // hide timer goes (also when the screen unmounts), and a new one starts
   // while playing.
   useEffect(() => {
     if (!playing) return undefined;

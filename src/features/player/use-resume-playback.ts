@@ -32,7 +32,7 @@ const known_duration = (seconds: number): boolean => Number.isFinite(seconds) &&
  * Continue where the customer left off. When the stream is first ready, a
  * saved position between 5 % and 95 % of the video is sought to and shown
  * for a few seconds. While playing, the position is saved every few seconds,
- * and once more when the player closes; playing past 95 % clears it at once.
+ * and once more when the screen unmounts; playing past 95 % clears it at once.
  * Nothing is saved before the opening has played, so opening and closing a
  * video without playing it keeps what was saved.
  */
@@ -41,14 +41,14 @@ export function useResumePlayback(
   { customer, id, positions = resume_positions }: ResumePlaybackOptions,
 ): ResumePlayback {
   const [resumedAt, setResumedAt] = useState<number | null>(null);
-  // The decision is taken once per opening of the screen.
+  // The decision is taken once per mount of the screen.
   const decided = useRef(false);
   const video = decimal_id(id);
 
   useEffect(() => {
     if (player === null || customer === null || video === null) return undefined;
     let closed = false;
-    // undefined until the store has answered.
+    // undefined until the store read has settled.
     let saved: SavedPosition | null | undefined;
     let started = false;
     let updates = 0;

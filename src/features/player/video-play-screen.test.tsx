@@ -43,7 +43,7 @@ const SERVICE_STREAM = `${new URL(API_ROOT).origin}/media/hls/1.m3u8`;
 const STREAM = 'https://media.example.com/hls/7.m3u8';
 const sourceText = (hls: unknown) => JSON.stringify({ playback: { hls } });
 
-/** The service's answer for video 1, as the details screen holds it. */
+/** The service's response for video 1, as the details screen holds it. */
 const answer = (hls: unknown = STREAM, title = 'Core Blast') => ({
   id: 1,
   title,
@@ -87,9 +87,9 @@ function devicePlayer() {
 const SIGNED_IN = { user: null, token: '' };
 
 type Opening = {
-  /** The answer the app already holds for video 1, if any. */
+  /** The response the app already holds for video 1, if any. */
   held?: unknown;
-  /** The held answer is older than the cache keeps answers fresh. */
+  /** The held response is older than the query cache keeps responses fresh. */
   stale?: boolean;
   signedIn?: Pick<AuthContextValue, 'user' | 'token'>;
 };
@@ -116,7 +116,7 @@ function openPlayer(query: Record<string, string>, { held, stale = false, signed
   );
 }
 
-/** The service answers `/video/1` with `video` (undefined: no answer); the history report is taken. */
+/** The service responds to `/video/1` with `video` (undefined: no response); the history report is taken. */
 function serviceAnswers(video: ServiceResult | Promise<ServiceResult>) {
   authApi.mockImplementation(async (path) => (path === '/video/1' ? video : { message: 'Video added to history' }));
 }
@@ -184,7 +184,7 @@ describe("the service's stream for the id, whatever the link carries", () => {
     openPlayer({}, { held: answer(STREAM), stale: true });
     expect(await screen.findByText('Core Blast')).toBeTruthy();
     await waitFor(() => expect(client.getQueryData(['video', '1'])).toMatchObject({ title: 'Renamed' }));
-    // The cache tells its screens on its next turn.
+    // The query cache tells its screens on its next turn.
     await act(async () => jest.advanceTimersByTime(50));
     expect(screen.getByText('Core Blast')).toBeTruthy();
     expect(new Set(playedAddresses())).toEqual(new Set([STREAM]));
@@ -281,7 +281,7 @@ describe('a playable stream', () => {
     device.player.playing = false;
     device.emit('playingChange', { isPlaying: false });
     expect(screen.getByText('Core Blast')).toBeTruthy();
-    // Turned to landscape once, when the player opened, whatever was redrawn since.
+    // Turned to landscape once, when the player mounted, whatever re-rendered since.
     expect(locks.mock.calls).toEqual([[LANDSCAPE_RIGHT]]);
 
     fireEvent.press(screen.getByRole('link', { name: 'Back' }));

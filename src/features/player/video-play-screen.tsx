@@ -37,11 +37,12 @@ function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: str
 }
 
 /**
- * One video full screen: the stream of the service's answer for the route's
- * `id`, under the answer's title. The `title` and `source` the link carries
- * are never played or shown: a link from outside the app can set them. While
- * the answer comes the screen waits with the way back; a video it cannot
- * get, or whose stream it may not play, shows a plain message instead.
+ * One video full screen: the stream of the service's response for the
+ * route's `id`, under the response's title. The `title` and `source` the
+ * link carries are never played or shown: a link from outside the app can
+ * set them. Until the response comes the screen waits with the way back; a
+ * video it cannot get, or whose stream it may not play, shows a plain
+ * message instead.
  */
 export function VideoPlayScreen() {
   const { id } = useLocalSearchParams<PlayParams>();

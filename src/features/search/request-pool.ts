@@ -1,5 +1,5 @@
 // A cap on how many requests of one kind run at once: the rest wait their
-// turn, in the order they were asked for.
+// turn, in the order they were requested.
 
 export type RequestPool = {
   /**

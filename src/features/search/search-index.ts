@@ -1,7 +1,7 @@
 // The search over the catalog the app holds: an index built once from the
-// answers (each entry's words normalised ahead of time) and a match of the
+// responses (each entry's words normalised ahead of time) and a match of the
 // typed words against it. Plain functions over plain records: no React, no
-// cache, so that the matching can be timed and tested on its own.
+// query cache, so that the matching can be timed and tested on its own.
 import { ZENVORA_TRAINER_ID } from '@/model/brand-trainer';
 import { is_record } from '@/model/guards';
 import { record_list } from '@/model/record-list';
@@ -69,7 +69,7 @@ export type SearchResults = {
   readonly trainers: readonly Trainer[];
 };
 
-/** The answers the search covers, as the cache holds them (an answer not yet had is undefined, or false when refused). */
+/** The responses the search covers, as the query cache holds them (a response not yet received is undefined, or false when refused). */
 export type SearchSources = {
   /** The trainers list. */
   readonly trainers?: unknown;
@@ -82,7 +82,7 @@ export type SearchSources = {
 };
 
 // Records never change once read, so each record's entry is made once,
-// however often the index is built again as answers come in.
+// however often the index is built again as responses come in.
 const video_entries = new WeakMap<Video, Entry<Video>>();
 const playlist_entries = new WeakMap<Playlist, Entry<Playlist>>();
 const trainer_entries = new WeakMap<Trainer, Entry<Trainer>>();

@@ -75,7 +75,7 @@ const href_of = (first: FirstResult) =>
       ? playlist_href(first.record)
       : trainer_href(first.record);
 
-// Module-level, so the lists never see new functions between redraws.
+// Module-level, so the lists never see new functions between re-renders.
 const render_playlist = ({ item }: ListRenderItemInfo<Playlist>) => <PlaylistCard playlist={item} />;
 const playlist_key = (playlist: Playlist, index: number) => `${String(playlist.id)}-${index}`;
 const RowSeparator = () => <ListSeparator />;
@@ -107,7 +107,7 @@ function render_row({ item }: SectionListRenderItemInfo<Row, Section>) {
   );
 }
 
-// Thousands marked with commas, without building a number format on every drawing.
+// Thousands marked with commas, without building a number format on every render.
 const count_text = (count: number): string => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 function render_section_header({ section }: { section: SectionListData<Row, Section> }) {
@@ -148,7 +148,7 @@ function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: ()
  * The search over every class, playlist and trainer the app can reach: the
  * field opens focused, the results follow each keystroke. On the web, Enter
  * opens the first result and Escape clears the field. The text typed stays
- * while the screen is open, also under the screens its results open.
+ * while the screen stays mounted, also under the screens its results open.
  */
 export default function SearchPage() {
   usePortraitLock();
@@ -226,7 +226,7 @@ export default function SearchPage() {
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        // About a screenful: a keystroke draws no more cards than it shows.
+        // About a screenful: a keystroke renders no more cards than it shows.
         initialNumToRender={5}
         maxToRenderPerBatch={4}
         windowSize={3}

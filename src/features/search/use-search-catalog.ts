@@ -12,7 +12,7 @@ import { is_record } from '@/model/guards';
 import { make_request_pool } from './request-pool';
 import { build_search_index, type SearchIndex } from './search-index';
 
-/** How many trainers' videos are asked for at once, over every search screen open. */
+/** How many trainers' videos are fetched at once, across every mounted search screen. */
 export const TRAINER_REQUESTS_AT_ONCE = 4;
 
 const trainer_requests = make_request_pool(TRAINER_REQUESTS_AT_ONCE);
@@ -22,16 +22,16 @@ export type CatalogProgress = {
   /** Trainers whose videos are in, out of the trainers listed. */
   readonly trainers_done: number;
   readonly trainers_total: number;
-  /** Some answer is still on its way (the trainers list included). */
+  /** Some response is still on its way (the trainers list included). */
   readonly loading: boolean;
-  /** Some answer could not be had and nothing of it is held. */
+  /** Some request failed and nothing of it is held. */
   readonly failed: boolean;
 };
 
 export type SearchCatalog = {
   readonly index: SearchIndex;
   readonly progress: CatalogProgress;
-  /** Asks again for every answer that failed. */
+  /** Refetches every query that failed. */
   readonly retry: () => void;
 };
 
@@ -45,7 +45,7 @@ type Answered = {
 const unanswered = (query: Answered): boolean => query.data === undefined && query.isError && !query.isFetching;
 const awaited = (query: Answered): boolean => query.isFetching || (query.data === undefined && !query.isError);
 
-// What the screen needs of the trainers' videos. The cache shares what did
+// What the screen needs of the trainers' videos. useQueries shares what did
 // not change with the last summary, so the lists stay the same list (and the
 // index is not built again) while only a request's state moves.
 const summary_of = (results: readonly Answered[]) => ({
@@ -58,7 +58,7 @@ const summary_of = (results: readonly Answered[]) => ({
 
 const PLAYLIST_KEY: QueryKey = [QUERY_REGISTRY.playlist.key[0]];
 
-/** The answers of every playlist the cache holds (the playlists the customer has opened), kept up to date. */
+/** The responses of every playlist the query cache holds (the playlists the customer has opened), kept up to date. */
 function useOpenedPlaylists(): readonly unknown[] {
   const client = useQueryClient();
   const last = useRef<readonly unknown[]>([]);
@@ -77,7 +77,7 @@ function useOpenedPlaylists(): readonly unknown[] {
 }
 
 // The trainers' ids as the list gives them, each once; an id that is not
-// decimal cannot be asked for.
+// decimal cannot be requested.
 function trainer_ids(list: unknown): DecimalId[] {
   if (!Array.isArray(list)) return [];
   const ids = new Set<DecimalId>();
@@ -90,10 +90,11 @@ function trainer_ids(list: unknown): DecimalId[] {
 
 /**
  * Everything the search covers, as an index: the trainers list and the
- * videos of every trainer on it (asked for once the screen opens, a few at a
- * time, and kept in the cache as the trainer screens keep them), the Home
- * and ZOL feeds, and the playlists the cache holds. Answers in the cache are
- * used as they are; what comes in later is added as it comes.
+ * videos of every trainer on it (fetched once the screen mounts, a few at a
+ * time, and kept in the query cache as the trainer screens keep them), the
+ * Home and ZOL feeds, and the playlists the query cache holds. Responses in
+ * the query cache are used as they are; what comes in later is added as it
+ * comes.
  */
 export function useSearchCatalog(): SearchCatalog {
   const { token, loaded } = useAuth();

@@ -37,8 +37,8 @@ const START = { x: 1, y: 0.1 };
 const videos_of = (playlist: Playlist | null | undefined): readonly Video[] =>
   Array.isArray(playlist?.videos) ? playlist.videos : [];
 
-// Module-level, so the rail never sees new functions between redraws: a
-// filter change only draws the cards that come in.
+// Module-level, so the rail never sees new functions between re-renders: a
+// filter change only renders the cards that come in.
 const render_card = ({ item }: ListRenderItemInfo<KeyedRow<Video>>) => (
   <VideoCard video={item.record} horizontal />
 );

@@ -29,7 +29,7 @@ const playlists_of = (value: readonly Playlist[] | null | undefined): readonly P
 const title_of = (name: unknown): string =>
   typeof name === 'string' && name.trim() !== '' ? name : 'Classes';
 
-// Module-level, so the rail never sees new functions between redraws.
+// Module-level, so the rail never sees new functions between re-renders.
 const render_card = ({ item }: ListRenderItemInfo<KeyedRow<Playlist>>) => <PlaylistCard playlist={item.record} />;
 const key_of = (row: KeyedRow<Playlist>) => row.key;
 

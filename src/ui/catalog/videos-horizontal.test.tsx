@@ -18,7 +18,7 @@ jest.mock('expo-device', () => ({
   },
 }));
 
-// Counts how often a card is drawn: every drawing formats its duration once.
+// Counts how often a card renders: every render formats its duration once.
 jest.mock('@/model/mins-to-sec', () => {
   const actual = jest.requireActual('@/model/mins-to-sec');
   return { mins_to_sec: jest.fn(actual.mins_to_sec) };

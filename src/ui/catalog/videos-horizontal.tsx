@@ -11,11 +11,11 @@ import { VideoCard } from './video-card';
 export type VideosHorizontalProps = {
   title?: string;
   videos?: readonly Video[] | null;
-  /** Off where the screen draws a heading of its own above the rail. */
+  /** Off where the screen renders a heading of its own above the rail. */
   show_title?: boolean;
 };
 
-// Module-level, so the list never sees new functions between redraws.
+// Module-level, so the list never sees new functions between re-renders.
 const render_card = ({ item }: ListRenderItemInfo<Video>) => <VideoCard video={item} horizontal />;
 
 /** A titled rail of video cards; with no videos, the title alone. */
