@@ -14,8 +14,9 @@ import {
   type AuthDeps,
   type AuthOperations,
 } from './auth-operations';
+import { customer_key } from './customer-key';
 import { forget_answers } from './forget-answers';
-import { customer_key, resume_positions } from './resume-positions';
+import { resume_positions } from './resume-positions';
 import { saved_classes } from './saved-classes';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState } from './user';
 

@@ -68,32 +68,4 @@ describe('on the device', () => {
     expect(await choices.read('4')).toEqual({ language: null });
     for (const customer of ['5', '6', '7', '8', '9', '10']) expect(await choices.read(customer)).toBeNull();
   });
-
-  it.each([
-    ['not JSON', '{"3":'],
-    ['a list', '[]'],
-    ['null', 'null'],
-  ])('starts empty from a stored text that is %s, and writes over it', async (_case, text) => {
-    const storage = fake_key_value_store({ [CAPTION_CHOICES_KEY]: text });
-    const choices = caption_choices_in(storage);
-    expect(await choices.read('3')).toBeNull();
-    await choices.save('3', 'en');
-    expect(stored(storage)).toEqual({ '3': { language: 'en' } });
-  });
-
-  it('goes on in memory when the store cannot be read or written', async () => {
-    const storage = fake_key_value_store();
-    storage.failing.get = true;
-    storage.failing.set = true;
-    const choices = caption_choices_in(storage);
-    await expect(choices.save('3', 'en')).resolves.toBeUndefined();
-    expect(await choices.read('3')).toEqual({ language: 'en' });
-  });
-
-  it('writes changes in the order they were made', async () => {
-    const storage = fake_key_value_store();
-    const choices = caption_choices_in(storage);
-    await Promise.all([choices.save('3', 'en'), choices.save('3', null), choices.save('4', 'de'), choices.save('3', 'fr')]);
-    expect(stored(storage)).toEqual({ '3': { language: 'fr' }, '4': { language: 'de' } });
-  });
 });

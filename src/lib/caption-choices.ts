@@ -4,15 +4,14 @@ import { is_record } from '@/model/guards';
 import { is_language_tag } from '@/model/subtitle-language';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
-import { stored_record } from './stored-record';
-import { make_write_queue } from './write-queue';
+import { customer_store_in, UNCHANGED } from './customer-store';
 
 // The captions each customer chose last, kept on the device only, like a
 // setting: a log-out keeps them. One entry of the persistent key-value store
 // holds the choice of every customer who signed in on the device:
 //   { "<customer id>": { "language": "en" }, "<customer id>": { "language": null } }
 // where null is "off". It is read once per run into memory; each change is
-// written back whole, one write after the other.
+// written back whole, one write after the other (./customer-store).
 
 /** A subtitle language (a track's language tag), or null for none. */
 export type CaptionChoice = { readonly language: string | null };
@@ -28,8 +27,6 @@ export type CaptionChoices = {
   save(customer: string | null, language: string | null): Promise<void>;
 };
 
-type Book = Map<string, CaptionChoice>;
-
 // A stored entry as it may come back; anything out of shape is dropped.
 function read_entry(value: unknown): CaptionChoice | null {
   if (!is_record(value)) return null;
@@ -37,54 +34,19 @@ function read_entry(value: unknown): CaptionChoice | null {
   return language === null || is_language_tag(language) ? { language } : null;
 }
 
-function parse_book(text: string | null): Book {
-  const book: Book = new Map();
-  const stored = stored_record(text);
-  if (stored === null) return book;
-  for (const [customer, entry] of Object.entries(stored)) {
-    const choice = read_entry(entry);
-    if (choice !== null) book.set(customer, choice);
-  }
-  return book;
-}
-
 /** The choices kept in `storage`. */
 export function caption_choices_in(storage: KeyValueStore): CaptionChoices {
-  let book: Book = new Map();
-  let loading: Promise<void> | null = null;
-
-  const load = (): Promise<void> => {
-    loading ??= (async () => {
-      let text: string | null = null;
-      try {
-        text = await storage.getItem(CAPTION_CHOICES_KEY);
-      } catch {
-        // An unreadable store counts as an empty one.
-      }
-      book = parse_book(text);
-    })();
-    return loading;
-  };
-
-  // One write at a time, each of the whole book as it is when the write
-  // starts; changes made meanwhile queue one more write.
-  const enqueue = make_write_queue();
-  const persist = (): Promise<void> =>
-    enqueue(CAPTION_CHOICES_KEY, () => storage.setItem(CAPTION_CHOICES_KEY, JSON.stringify(Object.fromEntries(book))));
-
+  const store = customer_store_in(storage, { key: CAPTION_CHOICES_KEY, read_entry });
   return {
-    load,
+    load: () => store.load(),
     read: async (customer) => {
-      await load();
-      return customer === null ? null : (book.get(customer) ?? null);
+      await store.load();
+      return customer === null ? null : (store.held(customer) ?? null);
     },
     save: async (customer, language) => {
       if (customer === null || (language !== null && !is_language_tag(language))) return;
       // Waits for the stored book first, so that no other customer's choice is lost to it.
-      await load();
-      if (book.get(customer)?.language === language) return;
-      book.set(customer, { language });
-      await persist();
+      await store.change(customer, (choice) => (choice?.language === language ? UNCHANGED : { language }));
     },
   };
 }

@@ -5,6 +5,7 @@ import type { PersistedClient, Persister } from '@tanstack/react-query-persist-c
 
 import { UPDATE_VERSION } from '@/model/constants';
 import { is_record } from '@/model/guards';
+import { read_json } from '@/model/read-json';
 import { saved_now } from '@/platform/saved-now';
 
 import { GC_TIME } from './query-client';
@@ -174,14 +175,7 @@ export function restore_saved_now(
   client: QueryClient,
   options: Pick<PersistOptions, 'persister' | 'maxAge' | 'buster'>,
 ): void {
-  const text = saved_now(SAVED_CACHE_KEY);
-  if (typeof text !== 'string') return;
-  let saved: unknown;
-  try {
-    saved = JSON.parse(text);
-  } catch {
-    return;
-  }
+  const saved = read_json(saved_now(SAVED_CACHE_KEY));
   if (!is_record(saved) || saved.buster !== options.buster || typeof saved.timestamp !== 'number') return;
   if (!(Date.now() - saved.timestamp <= options.maxAge)) return;
   const client_state = servable(saved);

@@ -1,9 +1,4 @@
-import {
-  customer_key,
-  MAX_POSITIONS_PER_CUSTOMER,
-  RESUME_POSITIONS_KEY,
-  resume_positions_in,
-} from '@/lib/resume-positions';
+import { MAX_POSITIONS_PER_CUSTOMER, RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
 
 import { fake_key_value_store, type FakeKeyValueStore } from '../../tests/support/fake-key-value-store';
 
@@ -71,18 +66,6 @@ describe('per customer', () => {
     expect(await positions.read('4', '7')).toBeNull();
     expect(storage.entries.has(RESUME_POSITIONS_KEY)).toBe(false);
   });
-
-  it.each<[string, string | null, unknown]>([
-    ['a numeric id', '3', { id: 3 }],
-    ['a text id', 'c-3', { id: 'c-3' }],
-    ['no id', null, { name: 'Ada' }],
-    ['an empty id', null, { id: ' ' }],
-    ['a fractional id', null, { id: 1.5 }],
-    ['an id that is a record', null, { id: { value: 3 } }],
-    ['no customer', null, null],
-  ])('%s gives the key %p', (_case, key, user) => {
-    expect(customer_key(user as never)).toBe(key);
-  });
 });
 
 describe('on the device', () => {
@@ -118,39 +101,6 @@ describe('on the device', () => {
     for (const video of ['8', '9', '10', '11']) expect(positions.held('3', video)).toBeNull();
   });
 
-  it.each([['not JSON', '{"3":'], ['a list', '[]'], ['null', 'null']])(
-    'starts empty from a stored text that is %s, and writes over it',
-    async (_case, text) => {
-      const storage = fake_key_value_store({ [RESUME_POSITIONS_KEY]: text });
-      const positions = resume_positions_in(storage);
-      expect(await positions.read('3', '7')).toBeNull();
-      await positions.save('3', '7', 300, 600);
-      expect(stored(storage)).toEqual({ '3': { '7': expect.objectContaining({ position: 300 }) } });
-    },
-  );
-
-  it('goes on in memory when the store cannot be read or written', async () => {
-    const storage = fake_key_value_store();
-    storage.failing.get = true;
-    storage.failing.set = true;
-    const positions = resume_positions_in(storage);
-    await expect(positions.save('3', '7', 300, 600)).resolves.toBeUndefined();
-    expect(positions.held('3', '7')).toMatchObject({ position: 300 });
-  });
-
-  it('writes changes in the order they were made', async () => {
-    const storage = fake_key_value_store();
-    const positions = resume_positions_in(storage);
-    await Promise.all([
-      positions.save('3', '7', 100, 600),
-      positions.save('3', '7', 200, 600),
-      positions.save('3', '8', 50, 100),
-      positions.clear('3', '8'),
-      positions.save('3', '7', 300, 600),
-    ]);
-    expect(stored(storage)).toEqual({ '3': { '7': expect.objectContaining({ position: 300 }) } });
-  });
-
   it(`keeps the latest ${MAX_POSITIONS_PER_CUSTOMER} videos of a customer`, async () => {
     let clock = 0;
     const positions = resume_positions_in(fake_key_value_store(), () => (clock += 1));
@@ -163,18 +113,5 @@ describe('on the device', () => {
     expect(positions.held('3', 2)).toBeNull();
     expect(positions.held('3', 3)).toMatchObject({ position: 300 });
     expect(positions.held('3', MAX_POSITIONS_PER_CUSTOMER + 1)).toMatchObject({ position: 300 });
-  });
-
-  it('tells its listeners of every change, and stops when asked', async () => {
-    const positions = resume_positions_in(fake_key_value_store());
-    const listener = jest.fn();
-    const stop = positions.subscribe(listener);
-    await positions.load();
-    await positions.save('3', '7', 300, 600);
-    await positions.clear_all('3');
-    expect(listener).toHaveBeenCalledTimes(3);
-    stop();
-    await positions.save('3', '7', 300, 600);
-    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

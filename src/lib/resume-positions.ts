@@ -4,17 +4,15 @@ import { is_record } from '@/model/guards';
 import { resume_point } from '@/model/resume-point';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
+import { customer_store_in, UNCHANGED } from './customer-store';
 import { decimal_id } from './endpoints';
-import { stored_record } from './stored-record';
-import type { User } from './user';
-import { make_write_queue } from './write-queue';
 
 // Where each customer left each video, kept on the device only (the service
 // never hears of it). One entry of the persistent key-value store holds the
 // positions of every customer who signed in on the device:
 //   { "<customer id>": { "<video id>": { position, duration, saved_at } } }
 // It is read once per run into memory, which is what the screens read; each
-// change is written back whole, one write after the other.
+// change is written back whole, one write after the other (./customer-store).
 
 export type SavedPosition = {
   /** Seconds from the start. */
@@ -51,20 +49,10 @@ export type ResumePositions = {
   subscribe(listener: () => void): () => void;
 };
 
-type Book = Map<string, Map<string, SavedPosition>>;
-
-const MAX_CUSTOMER_KEY = 128;
-
-/** The signed-in customer's id as a key of the store, or null without a usable one. */
-export function customer_key(user: User | null | undefined): string | null {
-  const id: unknown = typeof user === 'object' && user !== null ? user.id : undefined;
-  if (typeof id === 'number') return Number.isSafeInteger(id) ? String(id) : null;
-  if (typeof id === 'string' && id.trim() !== '' && id.length <= MAX_CUSTOMER_KEY) return id;
-  return null;
-}
+type Videos = ReadonlyMap<string, SavedPosition>;
 
 // A stored entry as it may come back; anything out of shape or out of range is dropped.
-function read_entry(value: unknown): SavedPosition | null {
+function read_position(value: unknown): SavedPosition | null {
   if (!is_record(value)) return null;
   const { position, duration, saved_at } = value;
   if (typeof position !== 'number' || typeof duration !== 'number' || resume_point(position, duration) === null) {
@@ -73,25 +61,17 @@ function read_entry(value: unknown): SavedPosition | null {
   return { position, duration, saved_at: typeof saved_at === 'number' && Number.isFinite(saved_at) ? saved_at : 0 };
 }
 
-function parse_book(text: string | null): Book {
-  const book: Book = new Map();
-  const stored = stored_record(text);
-  if (stored === null) return book;
-  for (const [customer, videos] of Object.entries(stored)) {
-    if (!is_record(videos)) continue;
-    const kept = new Map<string, SavedPosition>();
-    for (const [video, entry] of Object.entries(videos)) {
-      const id = decimal_id(video);
-      const position = read_entry(entry);
-      if (id !== null && position !== null) kept.set(id, position);
-    }
-    if (kept.size > 0) book.set(customer, kept);
+// A customer's stored positions by video id, without those out of shape.
+function read_videos(value: unknown): Videos | null {
+  if (!is_record(value)) return null;
+  const kept = new Map<string, SavedPosition>();
+  for (const [video, entry] of Object.entries(value)) {
+    const id = decimal_id(video);
+    const position = read_position(entry);
+    if (id !== null && position !== null) kept.set(id, position);
   }
-  return book;
+  return kept;
 }
-
-const book_text = (book: Book): string =>
-  JSON.stringify(Object.fromEntries([...book].map(([customer, videos]) => [customer, Object.fromEntries(videos)])));
 
 function drop_oldest(videos: Map<string, SavedPosition>): void {
   while (videos.size > MAX_POSITIONS_PER_CUSTOMER) {
@@ -110,66 +90,36 @@ function drop_oldest(videos: Map<string, SavedPosition>): void {
 
 /** The positions kept in `storage`; `now` gives the time of a save. */
 export function resume_positions_in(storage: KeyValueStore, now: () => number = Date.now): ResumePositions {
-  let book: Book = new Map();
-  let loading: Promise<void> | null = null;
-  let loaded = false;
-  const listeners = new Set<() => void>();
-
-  const notify = () => listeners.forEach((listener) => listener());
-
-  const load = (): Promise<void> => {
-    loading ??= (async () => {
-      let text: string | null = null;
-      try {
-        text = await storage.getItem(RESUME_POSITIONS_KEY);
-      } catch {
-        // An unreadable store counts as an empty one.
-      }
-      book = parse_book(text);
-      loaded = true;
-      notify();
-    })();
-    return loading;
-  };
-
-  // One write at a time, each of the whole book as it is when the write
-  // starts; changes made meanwhile queue one more write.
-  const enqueue = make_write_queue();
-  const persist = (): Promise<void> =>
-    enqueue(RESUME_POSITIONS_KEY, () =>
-      book.size === 0
-        ? storage.removeItem(RESUME_POSITIONS_KEY)
-        : storage.setItem(RESUME_POSITIONS_KEY, book_text(book)),
-    );
-
-  // Every change waits for the stored book first, so none is lost to it.
-  const change = async (apply: () => boolean): Promise<void> => {
-    await load();
-    if (!apply()) return;
-    notify();
-    await persist();
-  };
+  const store = customer_store_in(storage, {
+    key: RESUME_POSITIONS_KEY,
+    read_entry: read_videos,
+    stored_entry: (videos) => Object.fromEntries(videos),
+    is_empty: (videos) => videos.size === 0,
+  });
 
   const held = (customer: string | null, video: unknown): SavedPosition | null => {
     const id = decimal_id(video);
-    if (!loaded || customer === null || id === null) return null;
-    return book.get(customer)?.get(id) ?? null;
+    if (customer === null || id === null) return null;
+    return store.held(customer)?.get(id) ?? null;
   };
 
-  const clear = (customer: string | null, video: unknown): Promise<void> =>
-    change(() => {
-      const id = decimal_id(video);
-      const videos = customer === null || id === null ? undefined : book.get(customer);
-      if (videos === undefined || id === null || !videos.delete(id)) return false;
-      if (videos.size === 0 && customer !== null) book.delete(customer);
-      return true;
+  const clear = (customer: string | null, video: unknown): Promise<void> => {
+    const id = decimal_id(video);
+    // Nothing to clear; the stored book is read all the same, as for every change.
+    if (customer === null || id === null) return store.load();
+    return store.change(customer, (videos) => {
+      if (videos?.has(id) !== true) return UNCHANGED;
+      const kept = new Map(videos);
+      kept.delete(id);
+      return kept;
     });
+  };
 
   return {
-    load,
+    load: () => store.load(),
     held,
     read: async (customer, video) => {
-      await load();
+      await store.load();
       return held(customer, video);
     },
     save: (customer, video, position, duration) => {
@@ -177,29 +127,20 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
       if (resume_point(position, duration) === null) return clear(customer, video);
       const id = decimal_id(video);
       if (customer === null || id === null) return Promise.resolve();
-      return change(() => {
-        const videos = book.get(customer) ?? new Map<string, SavedPosition>();
-        videos.delete(id);
-        videos.set(id, { position, duration, saved_at: now() });
-        drop_oldest(videos);
-        book.set(customer, videos);
-        return true;
+      return store.change(customer, (videos) => {
+        const kept = new Map(videos);
+        kept.delete(id);
+        kept.set(id, { position, duration, saved_at: now() });
+        drop_oldest(kept);
+        return kept;
       });
     },
     clear,
     clear_all: (customer) =>
-      change(() => {
-        if (customer !== undefined) return book.delete(customer);
-        // Written even when nothing is held: a store that could not be read may still hold some.
-        book = new Map();
-        return true;
-      }),
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+      customer === undefined
+        ? store.clear_all()
+        : store.change(customer, (videos) => (videos === undefined ? UNCHANGED : undefined)),
+    subscribe: store.subscribe,
   };
 }
 

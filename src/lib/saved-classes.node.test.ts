@@ -190,56 +190,6 @@ describe('on the device', () => {
     expect(kept?.at(-1)).toBe(6);
   });
 
-  it.each([
-    ['not JSON', '[{"video":'],
-    ['a record', '{"1":{}}'],
-    ['null', 'null'],
-  ])('starts empty from a stored text that is %s, and writes over it', async (_case, text) => {
-    const storage = fake_key_value_store({ [saved_classes_key('3')]: text });
-    const saved = saved_classes_in(storage);
-    await saved.load('3');
-    expect(saved.held('3')).toEqual([]);
-    await saved.save('3', details(1), 10);
-    expect(stored(storage, '3')?.map((entry) => entry.video.id)).toEqual([1]);
-  });
-
-  it('goes on in memory when the store cannot be read or written', async () => {
-    const storage = fake_key_value_store();
-    storage.failing.get = true;
-    storage.failing.set = true;
-    const saved = saved_classes_in(storage);
-    await expect(saved.save('3', details(1), 10)).resolves.toBeUndefined();
-    expect(ids_of(saved.held('3'))).toEqual([1]);
-  });
-
-  it('writes changes in the order they were made', async () => {
-    const storage = fake_key_value_store();
-    const saved = saved_classes_in(storage, ticking());
-    await Promise.all([
-      saved.save('3', details(1), 10),
-      saved.save('3', details(2), 10),
-      saved.unsave('3', 1),
-      saved.save('4', details(3), 10),
-      saved.save('3', details(4), 10),
-    ]);
-    expect(stored(storage, '3')?.map((entry) => entry.video.id)).toEqual([4, 2]);
-    expect(stored(storage, '4')?.map((entry) => entry.video.id)).toEqual([3]);
-  });
-
-  it('tells its listeners of every change, and stops when asked', async () => {
-    const saved = saved_classes_in(fake_key_value_store());
-    const listener = jest.fn();
-    const stop = saved.subscribe(listener);
-    await saved.load('3');
-    await saved.save('3', details(1), 10);
-    await saved.unsave('3', 2);
-    await saved.unsave('3', 1);
-    expect(listener).toHaveBeenCalledTimes(3);
-    stop();
-    await saved.save('3', details(1), 10);
-    expect(listener).toHaveBeenCalledTimes(3);
-  });
-
   it('gives the same list until it changes', async () => {
     const saved = saved_classes_in(fake_key_value_store());
     await saved.save('3', details(1), 10);

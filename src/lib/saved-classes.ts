@@ -5,8 +5,8 @@ import { read_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
+import { customer_store_in, UNCHANGED } from './customer-store';
 import { decimal_id, type DecimalId } from './endpoints';
-import { make_write_queue } from './write-queue';
 
 // The classes each customer saved for later, kept on the device only (the
 // service has no favourites). Each customer has an entry of their own in the
@@ -14,8 +14,9 @@ import { make_write_queue } from './write-queue';
 //   [ { video, saved_at, fetched_at }, ... ]   the newest first
 // An entry is read into memory the first time its customer is asked for;
 // each change writes the customer's list back whole, one write after the
-// other. The end of a sign-in leaves them alone: they are the customer's own,
-// like a setting. Only the deletion of the account takes them.
+// other (./customer-store). The end of a sign-in leaves them alone: they are
+// the customer's own, like a setting. Only the deletion of the account takes
+// them.
 
 export type SavedClass = {
   /** The video as the service last gave it when it was saved (or since). */
@@ -80,18 +81,12 @@ function tidy(entries: readonly SavedClass[]): readonly SavedClass[] {
   return kept;
 }
 
-function parse_list(text: string | null): readonly SavedClass[] {
-  if (text === null) return NONE;
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return NONE;
-  }
-  if (!Array.isArray(stored)) return NONE;
+// A customer's stored list, without the entries out of shape; anything but a list is none.
+function read_list(value: unknown): readonly SavedClass[] | null {
+  if (!Array.isArray(value)) return null;
   const entries: SavedClass[] = [];
-  for (const value of stored) {
-    const entry = read_entry(value);
+  for (const item of value) {
+    const entry = read_entry(item);
     if (entry !== null) entries.push(entry);
   }
   return tidy(entries);
@@ -101,60 +96,26 @@ const same_video = (entry: SavedClass, id: DecimalId): boolean => decimal_id(ent
 
 /** The saved classes kept in `storage`; `now` gives the time of a save. */
 export function saved_classes_in(storage: KeyValueStore, now: () => number = Date.now): SavedClasses {
-  const lists = new Map<string, readonly SavedClass[]>();
-  const loading = new Map<string, Promise<void>>();
-  const listeners = new Set<() => void>();
+  const store = customer_store_in(storage, {
+    key: saved_classes_key,
+    read_entry: read_list,
+    is_empty: (list) => list.length === 0,
+  });
 
-  const notify = () => listeners.forEach((listener) => listener());
-
-  const load = (customer: string | null): Promise<void> => {
-    if (customer === null) return Promise.resolve();
-    let started = loading.get(customer);
-    if (started === undefined) {
-      started = (async () => {
-        let text: string | null = null;
-        try {
-          text = await storage.getItem(saved_classes_key(customer));
-        } catch {
-          // An unreadable store counts as an empty one.
-        }
-        lists.set(customer, parse_list(text));
-        notify();
-      })();
-      loading.set(customer, started);
-    }
-    return started;
-  };
-
-  // One write at a time, each of the customer's list as it is when the write
-  // starts; changes made meanwhile queue one more write of that customer.
-  const enqueue = make_write_queue();
-  const persist = (customer: string): Promise<void> =>
-    enqueue(customer, () => {
-      const list = lists.get(customer) ?? NONE;
-      return list.length === 0
-        ? storage.removeItem(saved_classes_key(customer))
-        : storage.setItem(saved_classes_key(customer), JSON.stringify(list));
-    });
-
-  // Every change waits for the customer's stored list first, so none is lost to it.
-  // `apply` gives the new list, or null for no change.
-  const change = async (
+  // `apply` gives the customer's new list, or null for no change.
+  const change = (
     customer: string | null,
     apply: (list: readonly SavedClass[]) => readonly SavedClass[] | null,
-  ): Promise<void> => {
-    if (customer === null) return;
-    await load(customer);
-    const next = apply(lists.get(customer) ?? NONE);
-    if (next === null) return;
-    lists.set(customer, next);
-    notify();
-    await persist(customer);
-  };
+  ): Promise<void> =>
+    customer === null ? Promise.resolve() : store.change(customer, (list) => apply(list ?? NONE) ?? UNCHANGED);
 
   return {
-    load,
-    held: (customer) => (customer === null ? NONE : (lists.get(customer) ?? null)),
+    load: (customer) => store.load(customer),
+    held: (customer) => {
+      if (customer === null) return NONE;
+      const list = store.held(customer);
+      return list === undefined ? NONE : list;
+    },
     save: (customer, video, fetched_at) => {
       const id = decimal_id(video.id);
       if (id === null) return Promise.resolve();
@@ -181,12 +142,7 @@ export function saved_classes_in(storage: KeyValueStore, now: () => number = Dat
     clear: (customer) =>
       // Written even when nothing is held: an entry that could not be read may still be stored.
       change(customer, () => NONE),
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: store.subscribe,
   };
 }
 

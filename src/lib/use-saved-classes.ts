@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import type { VideoDetails } from '@/model/records';
 
 import { useAuth } from './auth-context';
+import { customer_key } from './customer-key';
 import { decimal_id, type DecimalId } from './endpoints';
 import { QUERY_KEYS } from './query-registry';
-import { customer_key } from './resume-positions';
 import {
   saved_classes,
   shown_saved_videos,

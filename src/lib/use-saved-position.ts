@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { useAuth } from './auth-context';
-import { customer_key, resume_positions, type ResumePositions, type SavedPosition } from './resume-positions';
+import { customer_key } from './customer-key';
+import { resume_positions, type ResumePositions, type SavedPosition } from './resume-positions';
 
 /**
  * The signed-in customer's saved position in a video, or null when there is

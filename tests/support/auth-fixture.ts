@@ -3,9 +3,10 @@ import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { auth_operations, type AuthDeps, type AuthOperations } from '@/lib/auth-operations';
+import { customer_key } from '@/lib/customer-key';
 import { forget_answers } from '@/lib/forget-answers';
 import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
-import { customer_key, RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
+import { RESUME_POSITIONS_KEY, resume_positions_in, type ResumePositions } from '@/lib/resume-positions';
 import { saved_classes_in, type SavedClasses } from '@/lib/saved-classes';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState, type ProfileFields, type User } from '@/lib/user';
 

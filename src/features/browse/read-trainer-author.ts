@@ -1,6 +1,7 @@
 import { API_ROOT } from '@/lib/config';
 import { decimal_id } from '@/lib/endpoints';
 import { media_address } from '@/model/media-address';
+import { read_json } from '@/model/read-json';
 import { is_trainer_record } from '@/model/readers';
 import type { ImageSet, Trainer } from '@/model/records';
 import { single_param } from '@/model/single-param';
@@ -20,12 +21,7 @@ const linked_picture = (set: ImageSet | null | undefined): ImageSet => {
 export const read_trainer_author = (raw: unknown, route_id: unknown): Trainer | null => {
   const text = single_param(raw);
   if (typeof text !== 'string' || text.trim() === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = read_json(text);
   if (!is_trainer_record(value)) return null;
   const id = decimal_id(route_id);
   if (id === null || decimal_id(value.id) !== id) return null;

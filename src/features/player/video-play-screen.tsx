@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/lib/auth-context';
 import { API_ROOT } from '@/lib/config';
-import { customer_key } from '@/lib/resume-positions';
+import { customer_key } from '@/lib/customer-key';
 import { media_address } from '@/model/media-address';
 import type { StreamPlayer } from '@/platform/stream-player';
 import { VideoSurface } from '@/platform/video-surface';

@@ -12,8 +12,8 @@ import {
   setRating,
   updateUser,
 } from '@/lib/auth-operations';
+import { customer_key } from '@/lib/customer-key';
 import { make_persist_options, SAVED_CACHE_KEY } from '@/lib/persister';
-import { customer_key } from '@/lib/resume-positions';
 import { saved_classes_key } from '@/lib/saved-classes';
 import { USER_KEY } from '@/lib/user';
 import { read_video } from '@/model/readers';
