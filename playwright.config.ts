@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './scripts/lib/chromium-path';
+import { CHROMIUM_FLAGS, chromiumPath } from './scripts/lib/chromium-path';
 import { E2E } from './scripts/lib/e2e-ports';
 
 // Browser tests: the exported web build (dist-e2e, built by `npm run test:e2e`)
@@ -36,14 +36,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
   },
   webServer: [

@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { BENCH } from './config';
 import { INSTRUMENT, startWatches, type WatchName } from './in-page';
-import { chromiumPath } from '../scripts/lib/chromium-path';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/lib/chromium-path';
 import { DEMO } from '../scripts/lib/demo-service';
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -27,15 +27,7 @@ export function benchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
   });
 }
 

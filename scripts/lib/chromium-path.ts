@@ -6,6 +6,20 @@ import { execFileSync } from 'node:child_process';
 
 export const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'] as const;
 
+/**
+ * The switches every headless Chromium of the tests and the benchmark starts
+ * with: no GPU, no QUIC, and none of the browser's own calls home, which this
+ * machine's closed network would refuse many at a time.
+ */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** How to get a browser, for the line that says none was found. */
 export const CHROMIUM_HINT =
   'install Chromium (as root on Debian or Ubuntu: apt-get install chromium) or set CHROMIUM_PATH to a Chromium or Chrome binary';
