@@ -130,11 +130,12 @@ test.describe('with an unreadable entry in every list', () => {
     await expectNothingUnreadable(page);
   });
 
-  test('Me counts only the readable history entries', async ({ page, request }) => {
+  test('Me counts every history entry, the unreadable one too', async ({ page, request }) => {
     const me = await cleanAnswer<{ history: unknown[] }>(request, '/app/me');
     await signInWithBadEntries(page, request);
     await tab(page, 'Me').click();
-    await expect(page.getByLabel(`${me.history.length} Classes`, { exact: true })).toBeVisible();
+    // The history's entries are never read: the one the switch adds is a class like the others.
+    await expect(page.getByLabel(`${me.history.length + 1} Classes`, { exact: true })).toBeVisible();
     await expectNothingUnreadable(page);
   });
 });

@@ -86,7 +86,7 @@ export function predrawn_page(html: string, { markup, css }: DrawnLogin): string
     `<style id="${PREDRAWN_STYLE_ID}">#${PREDRAWN_ID}{display:none}` +
     `.${PREDRAWN_SHOWN_CLASS} #${PREDRAWN_ID}{display:contents}\n${css}</style>`;
   const head = `${html.slice(0, at)}${style}<script>${PREDRAW_DECISION_SCRIPT}</script>${html.slice(at)}`;
-  return head.replace(root, `<div id="root"><div id="${PREDRAWN_ID}" inert aria-hidden="true">${markup}</div></div>`);
+  return head.replace(root, () => `<div id="root"><div id="${PREDRAWN_ID}" inert aria-hidden="true">${markup}</div></div>`);
 }
 
 /** Opens the exported build's login in Chromium and copies what the app rendered. */

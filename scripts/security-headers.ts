@@ -82,12 +82,38 @@ export function security_headers(html: string, apiRoot: string | null | undefine
 export const REVALIDATED_PATHS: readonly string[] = ['/', '/index.html', '/sw.js'];
 
 /**
+ * The headers only a deployment sends, over TLS: browsers keep to https for
+ * the site and its subdomains for a year, and the page may use none of the
+ * device's features but the player's (full screen, autoplay) and sharing's
+ * (the share sheet, copying a link). Picture-in-picture stays off, as in the
+ * device builds.
+ */
+export const DEPLOYMENT_HEADERS: Readonly<Record<string, string>> = {
+  'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+  'Permissions-Policy': [
+    'camera=()',
+    'microphone=()',
+    'geolocation=()',
+    'payment=()',
+    'usb=()',
+    'serial=()',
+    'bluetooth=()',
+    'midi=()',
+    'picture-in-picture=()',
+    'fullscreen=(self)',
+    'autoplay=(self)',
+    'web-share=(self)',
+    'clipboard-write=(self)',
+  ].join(', '),
+};
+
+/**
  * Netlify's `_headers` file for the export: the security headers on every
  * response, no-cache on the page and the worker. (Netlify revalidates the page
  * at the screens' addresses by default.)
  */
 export function netlify_headers(html: string, apiRoot: string | null | undefined): string {
-  const all = Object.entries(security_headers(html, apiRoot)).map(([name, value]) => `  ${name}: ${value}`);
+  const all = Object.entries({ ...security_headers(html, apiRoot), ...DEPLOYMENT_HEADERS }).map(([name, value]) => `  ${name}: ${value}`);
   const revalidated = REVALIDATED_PATHS.map((path) => `${path}\n  Cache-Control: no-cache`);
   return [`/*\n${all.join('\n')}`, ...revalidated].join('\n') + '\n';
 }

@@ -14,7 +14,7 @@
 // first request.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
@@ -122,6 +122,8 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
     throw new Error(`No web build in ${root}: run "npx expo export --platform web" first.`);
   }
   const apiRoot = options.apiRoot ?? apiRootOfExport(root);
+  // Whether the folder's file system takes INDEX.HTML for index.html.
+  const ignoresCase = existsSync(join(root, 'INDEX.HTML'));
   const compressible = (file: string) => COMPRESSIBLE.has(extname(file).toLowerCase());
   const encodings = new Map<string, Promise<Encoded>>();
   const encodedFile = (file: string): Promise<Encoded> => {
@@ -161,9 +163,13 @@ export async function serveWeb(folder: string, port: number, options: ServeOptio
     } catch {
       return { status: 404, file: null };
     }
-    if (HOST_FILES.has(pathname)) return { status: 404, file: null };
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
+    // The host's files by the path they resolve to, however the address
+    // spells it (`/_expo%2f..%2f_headers`, and `/_HEADERS` where the file
+    // system ignores case).
+    const resolved = `/${relative(root, candidate).split(sep).join('/')}`;
+    if (HOST_FILES.has(ignoresCase ? resolved.toLowerCase() : resolved)) return { status: 404, file: null };
     if (inside && existsSync(candidate) && statSync(candidate).isFile()) return { status: 200, file: candidate };
     return is_screen_address(sent) ? { status: 200, file: index } : { status: 404, file: null };
   };

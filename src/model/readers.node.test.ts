@@ -187,8 +187,6 @@ describe('answer readers', () => {
     ['read_zol_feed', ['recommended', 'videos'], 0, ['poster'], REMOVE],
     ['read_zol_feed', ['group', 'playlists', 1, 'videos'], 0, ['poster'], REMOVE],
     ['read_zol_feed', ['group', 'playlists'], 1, ['id'], { id: 2 }],
-    ['read_me_summary', ['history'], 0, [], null],
-    ['read_me_summary', ['history'], 1, [], 'video 2'],
     ['read_me_summary', ['featured_1', 'videos'], 0, ['length'], REMOVE],
     ['read_me_summary', ['group', 'playlists'], 1, ['videos'], 'none'],
     ['read_account_options', ['products'], 0, ['id'], REMOVE],
@@ -255,9 +253,12 @@ describe('answer readers', () => {
     expect(feed.group.playlists[1]).not.toBe(answer.group.playlists[1]);
   });
 
-  it('counts the classes of the weekly snapshot without the history entries that are no record', () => {
+  it('counts every entry of the weekly history, whatever it holds, and fails a history that is no list', () => {
     const answer = { ...meSummary(), history: [null, { video_id: 1 }, 'x', { video_id: 2 }, 3, []] };
-    expect(read_me_summary(answer)?.history).toEqual([{ video_id: 1 }, { video_id: 2 }]);
+    expect(read_me_summary(answer)?.history).toHaveLength(6);
+    const bare_ids = { ...meSummary(), history: [4, 9, 12] };
+    expect(read_me_summary(bare_ids)?.history).toEqual([4, 9, 12]);
+    expect(read_me_summary({ ...meSummary(), history: { 0: 4 } })).toBeUndefined();
   });
 
   it('reads the record a route parameter carries back from its JSON text', () => {

@@ -164,8 +164,8 @@ const home_feed = record({
 const zol_feed = record(zol_fields);
 
 const me_summary = record({
-  // Only counted; an entry that is no record is not a class watched.
-  history: list_of(check(is_record)),
+  // Only counted, never read: every entry is a class watched, whatever it holds.
+  history: check(Array.isArray),
   watch_time: check(is_number),
   featured_1: video_rail,
   group,

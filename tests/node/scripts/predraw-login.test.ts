@@ -74,6 +74,18 @@ describe('the page with the login copy', () => {
     expect(page.indexOf(PREDRAW_DECISION_SCRIPT)).toBeLessThan(page.indexOf('id="root"'));
   });
 
+  it.each([
+    ['the whole match', '$&'],
+    ['the text after it', "$'"],
+    ['the text before it', '$`'],
+    ['a dollar', '$$'],
+  ])('copies markup holding what a replacement pattern would read as %s as it is', (_name, pattern) => {
+    const priced = { ...drawn, markup: `<p aria-label="Price">${pattern} 9.99</p>` };
+    const page = predrawn_page(INDEX, priced);
+    expect(page).toContain(`inert aria-hidden="true"><p aria-label="Price">${pattern} 9.99</p></div></div>`);
+    expect(page.match(/<\/html>/g)).toHaveLength(1);
+  });
+
   it('refuses a page without an empty root element or a head', () => {
     expect(() => predrawn_page('<html><head></head><body></body></html>', drawn)).toThrow('root element');
     expect(() => predrawn_page('<html><body><div id="root"></div></body></html>', drawn)).toThrow('</head>');

@@ -58,6 +58,16 @@ describe('the static host files of the export', () => {
       expect(blocks[0]).toContain('https://api.zenvora.example');
       expect(blocks[0]).toContain('  X-Content-Type-Options: nosniff');
       expect(blocks[0]).toContain('  Referrer-Policy: strict-origin-when-cross-origin');
+      expect(blocks[0]).toContain('  Strict-Transport-Security: max-age=31536000; includeSubDomains');
+      // The features the page may use: the player's and sharing's, on the site alone; every other one is off.
+      const allowed = /\n {2}Permissions-Policy: (.*)/.exec(blocks[0])?.[1]?.split(', ') ?? [];
+      expect(allowed).toEqual(
+        expect.arrayContaining(
+          ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'serial', 'bluetooth', 'midi', 'picture-in-picture']
+            .map((feature) => `${feature}=()`)
+            .concat(['fullscreen', 'autoplay', 'web-share', 'clipboard-write'].map((feature) => `${feature}=(self)`)),
+        ),
+      );
       for (const block of blocks.slice(1)) expect(block.split('\n').slice(1)).toEqual(['  Cache-Control: no-cache']);
       // Missing scripts and assets are 404s; the screens' addresses get the page.
       expect(readFileSync(join(root, '_redirects'), 'utf8')).toBe(NETLIFY_REDIRECTS);

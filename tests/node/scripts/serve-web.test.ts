@@ -108,6 +108,9 @@ describe('the web server', () => {
       ['a missing file under a screen address', '/5/play.js'],
       ["the static host's headers file", '/_headers'],
       ["the static host's redirects file", '/_redirects'],
+      ["the static host's headers file by way of a folder", '/_expo%2f..%2f_headers'],
+      ["the static host's redirects file by way of a folder", '/assets%2F..%2F_redirects'],
+      ["the static host's headers file by way of the top", '/.%2f_headers'],
       ['a folder of the export', '/_expo/static/js/web'],
       ['a hidden file', '/.env'],
       ['a file out of the folder', '/..%2fsecret.txt'],
@@ -117,6 +120,8 @@ describe('the web server', () => {
       expect(response.status).toBe(404);
       expect(text).not.toContain('<div id="root">');
       expect(text).not.toContain('secret');
+      expect(text).not.toContain('X-Example');
+      expect(text).not.toContain('/index.html  200');
       expect(headers.get('content-type')).toBe('text/plain; charset=utf-8');
       expect(headers.get('content-security-policy')).toContain("default-src 'self'");
       expect(headers.get('x-content-type-options')).toBe('nosniff');
@@ -142,6 +147,23 @@ describe('the web server', () => {
       for (const path of ['/..%2fsecret', '/..%2F..%2Fsecret/view']) {
         const { response, text } = await get(path);
         expect([path, response.status, text]).toEqual([path, 200, INDEX]);
+      }
+    });
+
+    it('keeps the host files to itself under any case where the file system ignores case', async () => {
+      // A folder as a case-blind file system shows it: every name answers in
+      // any case (here, written out in the cases asked for).
+      const blind = join(top, 'blind');
+      for (const name of ['index.html', 'INDEX.HTML', '_HEADERS', '_Redirects']) {
+        mkdirSync(blind, { recursive: true });
+        writeFileSync(join(blind, name), name.toLowerCase() === 'index.html' ? INDEX : FILES[name.toLowerCase()]);
+      }
+      const server = await serveWeb(blind, 0, { apiRoot: 'http://127.0.0.1:9999/api' });
+      servers.push(server);
+      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      for (const path of ['/_HEADERS', '/_Redirects', '/_expo%2F..%2F_HEADERS']) {
+        const response = await fetch(`${origin}${path}`);
+        expect([path, response.status]).toEqual([path, 404]);
       }
     });
 
