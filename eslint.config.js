@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const checkFile = require('eslint-plugin-check-file');
 
-const TESTS = ['tests/**', 'e2e/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
+const TESTS = ['tests/**', 'e2e/**', 'service/tests/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -58,13 +58,24 @@ const hideIn = (value: unknown, credential: string | null, depth: number): unkno
 export const loggedBody = (parsed: ParsedBody, authorization?: string): unknown => {
   const credential = credentialOf(authorization);
   if (parsed.kind === 'empty') return null;
-  if (parsed.kind === 'json') return hideIn(parsed.value, credential, 0);
+  // A JSON text is a text all the same: one that names a secret is hidden whole.
+  if (parsed.kind === 'json') {
+    return typeof parsed.value === 'string' && SECRET_MEMBER.test(parsed.value) ? HIDDEN : hideIn(parsed.value, credential, 0);
+  }
   return SECRET_MEMBER.test(parsed.text) ? HIDDEN : hideIn(parsed.text, credential, 0);
 };
 
+// A bearer token as this service writes them (an id, "|", the secret), its
+// bar written out or percent-encoded.
+const TOKEN_SHAPE = /\d+(?:\||%7C)[A-Za-z0-9_-]{20,}/gi;
+
+/** A path as the log holds it: the request's credential, and anything shaped like a token, hidden. */
+export const loggedPath = (path: string, authorization?: string): string =>
+  (hideIn(path, credentialOf(authorization), 0) as string).replace(TOKEN_SHAPE, HIDDEN);
+
 export const loggedRequest = (req: IncomingMessage, path: string, parsed: ParsedBody): LoggedRequest => ({
   method: req.method ?? 'GET',
-  path,
+  path: loggedPath(path, req.headers.authorization),
   authorization: loggedAuthorization(req.headers.authorization),
   body: loggedBody(parsed, req.headers.authorization),
 });

@@ -108,6 +108,28 @@ describe('the time a sign-in takes', () => {
     expect(ratio).toBeLessThan(2);
   });
 
+  it('has the hash an unknown address is checked against ready before it takes its first request', async () => {
+    // A service of its own, in a module registry of its own: nothing before it has hashed anything.
+    let passwords: typeof import('../src/passwords') | undefined;
+    let server: typeof import('../src/server') | undefined;
+    jest.isolateModules(() => {
+      passwords = require('../src/passwords') as typeof import('../src/passwords');
+      server = require('../src/server') as typeof import('../src/server');
+    });
+    const running = await server!.startService({ port: 0, quiet: true });
+    try {
+      let ready = false;
+      void passwords!.hashOfNoAccount().then(() => {
+        ready = true;
+      });
+      // A hash begun only now would take the thread pool far longer than one turn of the event loop.
+      await new Promise((turn) => setImmediate(turn));
+      expect(ready).toBe(true);
+    } finally {
+      await running.close();
+    }
+  });
+
   it('holds up no other request: the hashing runs off the event loop', async () => {
     const { email, password } = service().demo;
     const one = await timed(() => logIn(service(), email, password));

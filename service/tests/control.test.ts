@@ -178,6 +178,26 @@ describe('the request log', () => {
     expect(logged_bearer(`${token}x`)).not.toBe(logged_bearer(token));
   });
 
+  it('hides a token in a request path, its own or another, and a JSON text body that names a secret', async () => {
+    const { email, password } = service().demo;
+    const { token } = (await logIn(service(), email, password)).json;
+    const other = (await logIn(service(), email, password)).json.token as string;
+    await call(service(), `/customer/history/${token}`, { token, body: {} });
+    await call(service(), `/customer/history/${other.replace('|', '%7C')}`, { body: {} });
+    await call(service(), '/customer/login', { raw: JSON.stringify(`password=${password}`) });
+
+    const reply = await control('/requests');
+    for (const secret of [password, token, other, token.split('|')[1] ?? token, other.split('|')[1] ?? other]) {
+      expect(reply.text).not.toContain(secret);
+    }
+    const entries = (JSON.parse(reply.text) as { path: string; body: unknown }[]).slice(-3);
+    expect(entries.map((entry) => [entry.path, entry.body])).toEqual([
+      ['/api/customer/history/[hidden]', {}],
+      ['/api/customer/history/[hidden]', {}],
+      ['/api/customer/login', '[hidden]'],
+    ]);
+  });
+
   it(`keeps the last ${LOG_LIMIT} requests`, async () => {
     const extra = 5;
     for (let id = 1; id <= LOG_LIMIT + extra; id += 1) await call(service(), `/video/${id}`);
