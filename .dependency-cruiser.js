@@ -3,7 +3,7 @@
 // with src/platform and src/theme at the bottom, usable from every layer.
 // A feature is one customer-facing area (auth, home, browse, me, player,
 // settings); what two features share lives in a layer below them.
-// Tests may reach into any layer to draw a part in its setting.
+// Tests may reach into any layer to render a part in its setting.
 // Beside the app: the demo service stands alone, and the build scripts and
 // the benchmark never lean on the tests (what they share is in scripts/lib).
 const TEST = '[.]test[.]tsx?$';

@@ -12,7 +12,7 @@ import { E2E } from './scripts/lib/e2e-ports';
 //
 // One worker for every two processors, at most 8 (E2E_WORKERS overrides):
 // each drives a browser whose page renders the whole app, and a test's
-// timing (slow answers, time limits) must hold on a busy machine.
+// timing (slow responses, time limits) must hold on a busy machine.
 const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 export default defineConfig({
   testDir: './e2e',

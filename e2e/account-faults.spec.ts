@@ -1,5 +1,5 @@
 // The sign-in and the sign-up under a misbehaving service, in the browser:
-// no answer, none within the time limit, an HTML error page or a server
+// no response, none within the time limit, an HTML error page or a server
 // exception from the demo service's fault switches. The form is kept, no
 // one is signed in, and the next press signs in.
 import { expect, type Page } from '@playwright/test';

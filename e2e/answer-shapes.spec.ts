@@ -1,6 +1,6 @@
-// Answers of the wrong shape, rewritten on their way to the page: a screen
-// whose answer lacks a member it needs, or holds one of another type, counts
-// it as a failed fetch and says so; a bad answer to a refetch changes nothing
+// Responses of the wrong shape, rewritten on their way to the page: a screen
+// whose response lacks a member it needs, or holds one of another type, counts
+// it as a failed fetch and says so; a bad response to a refetch changes nothing
 // shown or saved; and very long texts, odd unicode and a huge list are shown
 // as sent, inside the screen.
 import { expect, type Page } from '@playwright/test';

@@ -125,7 +125,7 @@ test.describe('Back to Home', () => {
       const card = link(page, 'Advanced Power').first();
       await card.scrollIntoViewIfNeeded();
       const before = await card.boundingBox();
-      // Something on Home that a fresh drawing would not keep.
+      // Something on Home that a fresh render would not keep.
       await page.getByTestId('video-card').first().evaluate((node) => node.setAttribute('data-left-here', ''));
       await card.click();
       await expect(heading(page, 'Advanced Power')).toBeVisible();

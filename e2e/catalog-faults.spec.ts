@@ -1,5 +1,5 @@
 // The catalog screens under a misbehaving service, in the browser: each
-// screen given no answer (a dropped connection) or an HTML error page by the
+// screen given no response (a dropped connection) or an HTML error page by the
 // demo service's fault switches says so, opens no alert and keeps the
 // sign-in, and the customer's next try shows it.
 import { expect, type Locator, type Page } from '@playwright/test';

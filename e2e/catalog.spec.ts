@@ -171,7 +171,7 @@ test('the Me tab shows the figures the service computes and fetches them on ever
   await tab(page, 'Me').click();
   await expect(page.getByLabel(`${after.classes} Classes`, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`${after.minutes} Minutes`, { exact: true })).toBeVisible();
-  // One summary asked by the test itself, and at least one more by the tab.
+  // One summary requested by the test itself, and at least one more by the tab.
   expect((await requestsTo(request, '/api/app/me')).length).toBeGreaterThanOrEqual(firstVisits + 2);
 });
 
@@ -204,7 +204,7 @@ test.describe('a refused token on a feed', () => {
 test('a restart within the hour shows Home from the saved cache, with no request for it', async ({ page, request }) => {
   await signIn(page, DEMO.email, DEMO.password);
   await expect(link(page, 'Morning Mobility')).toBeVisible();
-  // The cache is saved a moment after it changes.
+  // The query cache is saved a moment after it changes.
   await page.waitForTimeout(1500);
   await resetService(request);
   await page.reload();

@@ -23,7 +23,7 @@ const OTHER_PORT_PICTURE = `http://127.0.0.1:${E2E.servicePort + 9}/bg.svg`;
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const source = (hls: string) => json({ playback: { hls } });
 
-/** Every address the page asks for; a request to any.host is answered with nothing. */
+/** Every address the page requests; a request to any.host gets no response. */
 async function watchRequests(page: Page): Promise<string[]> {
   const asked: string[] = [];
   page.on('request', (sent) => asked.push(sent.url()));

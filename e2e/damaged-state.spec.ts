@@ -37,7 +37,7 @@ test.describe('a damaged saved state', () => {
   const damaged: { name: string; saved: () => string }[] = [
     { name: 'is not JSON', saved: () => '{"buster":"","timestamp":' },
     {
-      // The same key holding an answer of another shape, saved the moment before.
+      // The same key holding a response of another shape, saved the moment before.
       name: 'comes from an older version of the app',
       saved: () =>
         JSON.stringify({

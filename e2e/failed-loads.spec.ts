@@ -1,8 +1,8 @@
 // Loads that fail, in the browser against the demo service: every screen
-// that loads an answer says so in place of its spinner and offers "Try
-// again"; a read whose answer never comes ends with that message once its
+// that loads a response says so in place of its spinner and offers "Try
+// again"; a query whose response never comes ends with that message once its
 // time limit (the test build's shorter one) has run out; and a screen that
-// is left calls off the read it still waits for.
+// is left calls off the query it still waits for.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectFailedLoad, expectNoAlert, failedLoad, fetchesTo, recordFetches, spinner, tryAgain } from './support/faults';
@@ -30,10 +30,10 @@ const toSettingsTile = (tile: string) => async (page: Page) => {
 
 type Screen = {
   name: string;
-  /** The /api path of its answer, without /api. */
+  /** The /api path of its response, without /api. */
   path: string;
   open: (page: Page) => Promise<void>;
-  /** What shows once its answer is in. */
+  /** What shows once its response is in. */
   shown: (page: Page) => Locator;
 };
 
@@ -168,7 +168,7 @@ test.describe('a read whose answer never comes', () => {
     await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
     await expect.poll(async () => (await fetchesTo(page, form.path))[0]?.abortedWith).toMatch(/called off/);
 
-    // The next visit asks again and, the service back, shows the form.
+    // The next visit refetches and, the service back, shows the form.
     await setFaults(request, {});
     await form.open(page);
     await expect(form.shown(page)).toBeVisible();

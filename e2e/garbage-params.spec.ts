@@ -1,7 +1,7 @@
 // Links with garbage in their parameters, typed or followed from outside the
 // app: ids that are no numbers, too long or holding scripts, and records that
 // are no JSON or hold scripts. Each page says what it cannot show, offers a
-// way back, and the service is never asked with such an id.
+// way back, and the service never gets a request with such an id.
 import { expect } from '@playwright/test';
 
 import { expectNoAlert } from './support/faults';

@@ -1,5 +1,5 @@
 // The watch history report under a misbehaving service, in the browser: a
-// video played to its end whose report gets no answer changes nothing on
+// video played to its end whose report gets no response changes nothing on
 // screen, and the next opening reports again.
 import { expect } from '@playwright/test';
 

@@ -60,7 +60,7 @@ test("a page of another origin can neither read the demo service's controls nor 
     return {
       log: await attempt('/requests'),
       logWithHeader: await attempt('/requests', { headers: { 'X-Zenvora-Control': '1' } }),
-      // A form-like POST needs no preflight; the page cannot read its answer either.
+      // A form-like POST needs no preflight; the page cannot read its response either.
       faults: await attempt('/faults', {
         method: 'POST',
         mode: 'no-cors',

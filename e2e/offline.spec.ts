@@ -1,8 +1,8 @@
 // Offline awareness in the browser: with the network gone the tab area shows
 // "No connection" above the tab bar and the screen stays as it was; with the
-// network back the line goes, a screen showing an answer keeps it as it was
+// network back the line goes, a screen showing a response keeps it as it was
 // (no request, no spinner, the same scroll and filter), and a screen that
-// got no answer meanwhile asks again by itself.
+// got no response meanwhile refetches by itself.
 import { expect, type Page } from '@playwright/test';
 
 import { expectFailedLoad, fetchesTo, recordFetches, spinner } from './support/faults';

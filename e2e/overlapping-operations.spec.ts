@@ -1,5 +1,5 @@
 // Operations that overlap, in the browser: two sign-ups on their way at once,
-// an answer that arrives after its sign-in has ended, and the alert of a
+// a response that arrives after its sign-in has ended, and the alert of a
 // sign-up refused while another one signs in.
 import { expect } from '@playwright/test';
 

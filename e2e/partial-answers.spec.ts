@@ -1,7 +1,7 @@
-// Answers with an unreadable entry in a list, in the browser against the demo
+// Responses with an unreadable entry in a list, in the browser against the demo
 // service: its catalog switch puts one into every list of every catalog
-// answer (each named "Unreadable ..." or no record at all), and rewritten
-// answers spoil one entry of a list the service sends. Each screen leaves
+// response (each named "Unreadable ..." or no record at all), and rewritten
+// responses spoil one entry of a list the service sends. Each screen leaves
 // those entries out and shows everything else as the service sent it.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -18,7 +18,7 @@ type Playlist = Named & { videos: Video[] };
 const UNREADABLE = /Unreadable/;
 const ZENVORA_TRAINER_ID = 9;
 
-/** The service's answer to one /api path for the demo customer, as it stands with no switch on. */
+/** The service's response to one /api path for the demo customer, as it stands with no switch on. */
 async function cleanAnswer<T>(request: APIRequestContext, path: string): Promise<T> {
   const login = await request.post(`${E2E.apiRoot}/customer/login`, {
     data: { ...DEMO, device_name: 'Playwright-Chromium' },
@@ -33,7 +33,7 @@ async function cleanAnswer<T>(request: APIRequestContext, path: string): Promise
   return (await answer.json()) as T;
 }
 
-/** Signs in with every list of the catalog's answers holding an unreadable entry. */
+/** Signs in with every list of the catalog's responses holding an unreadable entry. */
 async function signInWithBadEntries(page: Page, request: APIRequestContext): Promise<void> {
   await setCatalogSwitches(request, { badEntries: true });
   await signIn(page, DEMO.email, DEMO.password);
@@ -66,9 +66,9 @@ test.describe('with an unreadable entry in every list', () => {
     const home = await cleanAnswer<{ recommended: { videos: Video[] }; group: { playlists: Playlist[] } }>(request, '/app/home');
     await signInWithBadEntries(page, request);
     await expect(heading(page, TAB_HEADINGS.Home)).toBeVisible();
-    // The rail draws the cards near its view: first the first ones, in the
+    // The rail renders the cards near its view: first the first ones, in the
     // service's order; scrolled to its end, the last one, and only cards of
-    // the answer, in its order, all the way.
+    // the response, in its order, all the way.
     const recommended = home.recommended.videos.map((video) => video.title);
     await expect.poll(async () => (await cardTitles(page, null)).slice(0, 2)).toEqual(recommended.slice(0, 2));
     await page.getByTestId('videos-rail').first().hover();

@@ -1,5 +1,5 @@
 // A token the demo service refuses in the middle of a session, in the
-// browser: the app logs out once, shows the login screen and asks nothing
+// browser: the app logs out once, shows the login screen and requests nothing
 // more.
 import { expect } from '@playwright/test';
 

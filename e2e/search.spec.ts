@@ -1,7 +1,7 @@
 // The search screen against the demo service's large catalog (59 trainers,
 // some 5,000 classes): opened from the Home and ZOL headers and by its
 // address, its results grouped and opening their screens, Back to the
-// search with the text kept, the keys of the web, and how it asks for the
+// search with the text kept, the keys of the web, and how it fetches the
 // trainers' videos.
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -21,10 +21,10 @@ async function openSearch(page: Page): Promise<void> {
   await expect(loadingLine(page)).toHaveCount(0, { timeout: 30_000 });
 }
 
-// The list draws the rows near its view only, and more of them as it is
-// scrolled: these scroll it a screenful at a time, giving it time to draw.
+// The list renders the rows near its view only, and more of them as it is
+// scrolled: these scroll it a screenful at a time, giving it time to render.
 
-/** Scrolls the results until `target` is drawn. */
+/** Scrolls the results until `target` is rendered. */
 async function scrollTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; step < 200 && (await target.count()) === 0; step += 1) {
     await results(page).evaluate((list) => list.scrollBy(0, 600));
@@ -33,7 +33,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await target.first().scrollIntoViewIfNeeded();
 }
 
-/** Scrolls the results to their end, so that every group has been drawn. */
+/** Scrolls the results to their end, so that every group has been rendered. */
 async function scrollToEnd(page: Page): Promise<void> {
   let last = -1;
   for (let step = 0, still = 0; step < 200 && still < 3; step += 1) {
@@ -153,7 +153,7 @@ test.describe('where the search opens', () => {
 });
 
 test.describe("the trainers' videos", () => {
-  /** Counts the page's calls for trainers' videos: each id asked, and the most running at once. */
+  /** Counts the page's calls for trainers' videos: each id requested, and the most running at once. */
   async function countTrainerCalls(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const seen = { asked: [] as string[], running: 0, most: 0 };

@@ -1,6 +1,6 @@
-// Odd answers to the account form's options, rewritten on their way to the
+// Odd responses to the account form's options, rewritten on their way to the
 // page: names in odd unicode and lists of thousands. The form shows what
-// the answer allows, and nothing crashes. Every test works on an account of
+// the response allows, and nothing crashes. Every test works on an account of
 // its own, made through the service's sign-up route.
 import { expect, type Page } from '@playwright/test';
 

@@ -67,7 +67,7 @@ test.describe('a server exception on a settings write', () => {
       },
     },
     {
-      // The deletion shows the answer's message, and the customer stays signed in.
+      // The deletion shows the response's message, and the customer stays signed in.
       write: DELETION,
       alert: 'Server Error',
       after: async (page) => {

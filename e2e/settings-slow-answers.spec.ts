@@ -1,7 +1,7 @@
-// The settings area under slow answers, in the browser: the account form
+// The settings area under slow responses, in the browser: the account form
 // waits for its options with its loading indicator, a write pressed again
 // while it runs is sent once, and a slow save that overlaps another write
-// ends with the answer that comes last. Every test works on an account of
+// ends with the response that comes last. Every test works on an account of
 // its own, made through the service's sign-up route.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
@@ -13,8 +13,8 @@ import { emailSwitch, save, sentCount, storedUser, updateAnswer, UPDATED } from 
 import { test } from './support/test';
 
 /**
- * From the hub to the account form, and a save of `name` whose answer comes
- * 1.5 s late; returns once the save is on its way, with its answer to come.
+ * From the hub to the account form, and a save of `name` whose response comes
+ * 1.5 s late; returns once the save is on its way, with its response to come.
  */
 async function startSlowSave(
   page: Page,

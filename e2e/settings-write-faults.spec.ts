@@ -1,5 +1,5 @@
-// The settings writes without an answer, in the browser: a dropped
-// connection, an HTML error page or no answer within the time limit on each
+// The settings writes without a response, in the browser: a dropped
+// connection, an HTML error page or no response within the time limit on each
 // write; the screen says so as it should, nothing is stored, and the next
 // try works. Every test works on an account of its own, made through the
 // service's sign-up route.
@@ -94,7 +94,7 @@ test.describe('no answer, or an HTML error page, on a settings write', () => {
     },
   ];
 
-  // A write still without an answer when its time limit runs out counts as one without an answer.
+  // A write still without a response when its time limit runs out counts as one without a response.
   const FAULTS = {
     reset: 'without an answer',
     htmlError: 'answered with an HTML page',

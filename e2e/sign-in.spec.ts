@@ -145,7 +145,7 @@ test.describe('signing in', () => {
     });
     await page.reload();
     await expectOnTabs(page);
-    // Every tab once, so that whatever the screens ask of the service is in the log.
+    // Every tab once, so that whatever the screens request of the service is in the log.
     for (const name of TAB_NAMES) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');

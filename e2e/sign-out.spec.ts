@@ -1,7 +1,7 @@
 // Ending a sign-in with several tabs of the app open in one browser: every
-// other tab follows to the login screen at once, none of them asks the
-// service anything more with the ended sign-in's token, none writes the
-// customer's answers or saved positions back to the browser's storage, and a
+// other tab follows to the login screen at once, none of them requests
+// anything more of the service with the ended sign-in's token, none writes the
+// customer's responses or saved positions back to the browser's storage, and a
 // new sign-in in any of them starts afresh.
 import { expect, type Page } from '@playwright/test';
 
@@ -23,7 +23,7 @@ import { test } from './support/test';
 
 const watched = (page: Page) => page.getByRole('progressbar', { name: 'Watched' });
 
-/** What the browser keeps of the customer beside the saved answers: the sign-in record and the saved positions. */
+/** What the browser keeps of the customer beside the saved responses: the sign-in record and the saved positions. */
 const keptRecords = (page: Page) =>
   page.evaluate(() => ({
     signIn: window.localStorage.getItem('USER_KEY'),
@@ -52,13 +52,13 @@ test('signing out in one tab shows the login screen in every other tab within a 
     { customer },
   );
 
-  // Two more tabs of the same sign-in, each with answers of its own in memory.
+  // Two more tabs of the same sign-in, each with responses of its own in memory.
   await home.goto('/');
   await expectOnTabs(home);
   await expect(watched(home).first()).toBeVisible();
   await zol.goto('/zol');
   await expect(heading(zol, TAB_HEADINGS.ZOL)).toBeVisible();
-  // (Each tab writes its own cache over the others'.)
+  // (Each tab writes its own query cache over the others'.)
   await expect.poll(() => savedKeys(page)).not.toEqual([]);
 
   // The sign-out, in the first tab.
@@ -71,7 +71,7 @@ test('signing out in one tab shows the login screen in every other tab within a 
     await expectOnLogin(other);
   }
 
-  // Past every tab's next write of its cache: no answer of the customer is
+  // Past every tab's next write of its query cache: no response of the customer is
   // kept, and neither is the sign-in or a position.
   await page.waitForTimeout(1_500);
   expect(await savedKeys(page)).toEqual([]);
@@ -81,7 +81,7 @@ test('signing out in one tab shows the login screen in every other tab within a 
   expect(logout).toBeGreaterThanOrEqual(0);
   expect(log.slice(logout + 1).filter((entry) => entry.authorization === `Bearer ${token}`)).toEqual([]);
 
-  // A new sign-in in another tab starts afresh: Home is asked of the service
+  // A new sign-in in another tab starts afresh: Home is fetched from the service
   // with the new token, and the position the sign-out took is not shown.
   const asked = log.length;
   await submitLogin(home, DEMO.email, DEMO.password);

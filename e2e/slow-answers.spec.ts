@@ -1,5 +1,5 @@
-// Slow answers from the demo service, in the browser: every catalog screen
-// shows its loading indicator and asks for each answer once, and a double
+// Slow responses from the demo service, in the browser: every catalog screen
+// shows its loading indicator and fetches each key once, and a double
 // press on a sign-in or reset button sends one request.
 import { expect } from '@playwright/test';
 
@@ -22,7 +22,7 @@ import { test } from './support/test';
 
 test.describe('slow answers', () => {
   test('every catalog screen shows its loading indicator, and each key is asked once', async ({ page, request }) => {
-    // Seven screens, each waiting for its slow answer: a failure names the
+    // Seven screens, each waiting for its slow response: a failure names the
     // step it stopped in.
     test.slow();
     await setFaults(request, { delayMs: 1500, paths: ['/app/', '/trainers', '/trainer/', '/playlist/', '/video/'] });

@@ -54,7 +54,7 @@ test('the page links a manifest the browser can install from', async ({ page, re
 // Once the first screen is up, the app registers the export's service worker,
 // which keeps the page's scripts and fonts. A later opening reads them from
 // that copy (with their compiled code); the page itself, the service's
-// answers and everything else still come over the network, where the tests'
+// responses and everything else still come over the network, where the tests'
 // own request routing still sees them.
 test('a later opening reads the start-up files from the kept copy, and nothing else', async ({ page, context }) => {
   await page.goto('/login');

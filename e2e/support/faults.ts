@@ -1,6 +1,6 @@
 // Shared pieces of the fault and security specs: what a failed load shows,
 // the alert of a server exception, the persisted query cache as the web
-// build keeps it, answers rewritten on their way to the page, and the page's
+// build keeps it, responses rewritten on their way to the page, and the page's
 // own calls to the service. (What a page must never do, throw or open a
 // script's dialog, every test checks: see support/test.ts.)
 import { expect, type Page, type Route } from '@playwright/test';
@@ -51,7 +51,7 @@ export async function savedCache(page: Page): Promise<SavedCache | null> {
   return text === null ? null : (JSON.parse(text) as SavedCache);
 }
 
-/** The keys of the answers the persisted cache holds. */
+/** The keys of the responses the persisted query cache holds. */
 export async function savedKeys(page: Page): Promise<string[]> {
   const saved = await savedCache(page);
   return (saved?.clientState?.queries ?? [])
@@ -59,14 +59,14 @@ export async function savedKeys(page: Page): Promise<string[]> {
     .map((query) => JSON.stringify(query.queryKey));
 }
 
-/** The cache is written a moment after it changes; waits until it holds `key`. */
+/** The query cache is written a moment after it changes; waits until it holds `key`. */
 export async function untilSaved(page: Page, key: unknown[]): Promise<void> {
   await expect.poll(() => savedKeys(page), { timeout: 5_000 }).toContain(JSON.stringify(key));
 }
 
 /**
- * Rewrites the service's answers to one /api path on their way to the page:
- * `rewrite` gets the parsed answer and gives the body to deliver (a value
+ * Rewrites the service's responses to one /api path on their way to the page:
+ * `rewrite` gets the parsed response and gives the body to deliver (a value
  * sent as JSON, or a text sent as it is).
  */
 export async function rewriteAnswers(

@@ -1,7 +1,7 @@
 // A plain-http forward proxy on loopback for one test worker's browser and
 // request contexts. The web build names one service address, fixed when it
 // is built; each worker runs a service of its own, so its proxy sends what
-// the page asks of that address to the worker's service instead, and passes
+// the page requests of that address to the worker's service instead, and passes
 // everything else (the web server, other ports) through unchanged. The page
 // still sees the address it was built for: the Host header, and with it the
 // media addresses the service hands out, stay as sent.
@@ -13,7 +13,7 @@ export type ForwardProxy = {
   close(): Promise<void>;
 };
 
-/** `host:port` as the page addresses it -> the port on 127.0.0.1 that answers for it. */
+/** `host:port` as the page addresses it -> the port on 127.0.0.1 that responds for it. */
 export type Reroutes = Readonly<Record<string, number>>;
 
 // Hop-by-hop headers of the browser-to-proxy leg, never passed on.

@@ -14,7 +14,7 @@ export const CONTROL_HEADERS = { 'X-Zenvora-Control': '1' } as const;
 export type Faults = {
   reset?: boolean;
   delayMs?: number;
-  /** Requests are taken and never answered. */
+  /** Requests are taken and never responded to. */
   stall?: boolean;
   htmlError?: boolean;
   refuseTokens?: boolean;
@@ -86,7 +86,7 @@ export function uniqueEmail(tag: string): string {
 }
 
 /**
- * Takes optional members out of the catalog's answers, or puts an unreadable
+ * Takes optional members out of the catalog's responses, or puts an unreadable
  * entry into each of their lists (cleared by resetService).
  */
 export async function setCatalogSwitches(

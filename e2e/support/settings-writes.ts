@@ -15,7 +15,7 @@ export const emailSwitch = (page: Page) => page.getByRole('switch', { name: 'Ema
 /** The customer record of the stored sign-in. */
 export const storedUser = async (page: Page) => (await storedSignIn(page))?.user as Record<string, unknown> | undefined;
 
-/** The answer to the next profile update the page sends, as the page receives it. */
+/** The response to the next profile update the page sends, as the page receives it. */
 export async function updateAnswer(page: Page): Promise<Record<string, unknown>> {
   const response = await page.waitForResponse(
     (answer) => answer.request().method() === 'POST' && /\/api\/customer\/update$/.test(answer.url()),
@@ -29,7 +29,7 @@ export const sentCount = (request: APIRequestContext, path: string) => countRequ
 /**
  * Does `act` and waits until it has sent a request to `path`. (Chromium sends
  * a request once more by itself when a kept-alive connection is reset before
- * any answer: the log may hold it twice.)
+ * any response: the log may hold it twice.)
  */
 export async function sending(request: APIRequestContext, path: string, act: () => Promise<void>): Promise<void> {
   const before = await sentCount(request, path);

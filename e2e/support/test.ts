@@ -13,7 +13,7 @@
 //   violation on purpose reads and empties `policyViolations` itself;
 // - a watch for crashes: every page of the test's browser context reports
 //   its uncaught errors and the browser dialogs it opens (which only a
-//   script smuggled in through an answer or a link could open; each is
+//   script smuggled in through a response or a link could open; each is
 //   dismissed); the test fails when there was any. A test that provokes one
 //   on purpose reads and empties `pageCrashes` itself.
 import { expect, test as base, type Page } from '@playwright/test';

@@ -45,7 +45,7 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function Layout() {
   const [persistOptions] = useState(() => make_persist_options());
-  // On the web the saved answers are in place before the first drawing.
+  // On the web the saved responses are in place before the first render.
   const [queryClient] = useState(() => {
     const client = make_query_client();
     restore_saved_now(client, persistOptions);
@@ -57,7 +57,7 @@ export default function Layout() {
 
   useEffect(() => {
     void set_audio_mode().catch(() => undefined);
-    // The app's own drawing has replaced whatever the page drew before it.
+    // The app's own render has replaced whatever the page drew before it.
     release_predrawn();
   }, []);
 

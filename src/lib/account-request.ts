@@ -2,11 +2,11 @@ import type { ServiceResult } from './api';
 import { read_envelope, type Envelope } from './envelope';
 
 // The one way an account operation talks to the service: it sends its
-// request, reads the answer through the error envelope, and takes the branch
-// of the answer's kind.
+// request, reads the response through the error envelope, and takes the branch
+// of the response's kind.
 
 /**
- * What an operation does with each kind of answer, given the envelope and
+ * What an operation does with each kind of response, given the envelope and
  * the result as it came; a kind it leaves out gives the operation's fallback.
  */
 export type AnswerBranches<T> = {
@@ -19,8 +19,8 @@ export type AnswerBranches<T> = {
 type Branch<T> = (envelope: Envelope, result: ServiceResult) => T | Promise<T>;
 
 /**
- * Sends `request` and hands its answer to the branch of its kind. A request
- * that fails outright (an answer that is not JSON) is reported on the
+ * Sends `request` and hands its response to the branch of its kind. A request
+ * that fails outright (a response that is not JSON) is reported on the
  * console and gives `fallback`, as does a kind without a branch.
  */
 export async function account_request<T>(

@@ -1,10 +1,10 @@
 import { API_ROOT, TIME_LIMITS } from './config';
 
-// What the service answered: a JSON object or list, parsed and unchanged.
+// What the service responded with: a JSON object or list, parsed and unchanged.
 export type ServiceAnswer = { readonly [key: string]: unknown } | readonly unknown[];
 
-// The outcome of every request: the parsed answer, false when the service no
-// longer accepts the token ("Unauthenticated."), or undefined when no answer
+// The outcome of every request: the parsed response, false when the service no
+// longer accepts the token ("Unauthenticated."), or undefined when no response
 // arrived at all. A body that is not JSON rejects with the parse error; so
 // does a JSON body that is not an object or a list (a bare `false` must never
 // be mistaken for a refused token).
@@ -15,7 +15,7 @@ export type Method = 'GET' | 'POST';
 export type RequestBody = Readonly<Record<string, unknown>>;
 
 export type RequestOptions = {
-  /** Calls the request off: its caller no longer needs the answer (a screen that was left). */
+  /** Calls the request off: its caller no longer needs the response (a screen that was left). */
   readonly signal?: AbortSignal;
 };
 
@@ -40,7 +40,7 @@ function is_answer(value: unknown): value is ServiceAnswer {
   return value !== null && typeof value === 'object';
 }
 
-// The one decision on a parsed body: false for a refused token, the answer
+// The one decision on a parsed body: false for a refused token, the response
 // itself otherwise.
 export function service_result(parsed: unknown): ServiceAnswer | false {
   if (!is_answer(parsed)) {
@@ -52,11 +52,11 @@ export function service_result(parsed: unknown): ServiceAnswer | false {
   return parsed;
 }
 
-// Reads wait 20 s for their answer, sign-in and writes 30 s (config.ts).
+// GETs wait 20 s for their response, sign-in and writes 30 s (config.ts).
 const time_limit = (method: Method): number => (method === 'GET' ? TIME_LIMITS.read : TIME_LIMITS.write);
 
 /**
- * Sends the request and reads the whole body of its answer, unless it is
+ * Sends the request and reads the whole body of its response, unless it is
  * called off first: by the time limit, which rejects, or by the caller's
  * signal. Either way the request itself is aborted, so a stalled connection
  * is let go.
@@ -95,8 +95,8 @@ export async function api(
   options: RequestOptions = {},
 ): Promise<ServiceResult> {
   // A request that cannot be sent (a header value the platform refuses), a
-  // connection that breaks before the whole body has arrived, or an answer
-  // that does not come within the time limit is as much a missing answer as
+  // connection that breaks before the whole body has arrived, or a response
+  // that does not come within the time limit is as much a missing response as
   // one that never opened.
   let text: string;
   try {

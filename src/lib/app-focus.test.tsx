@@ -47,8 +47,8 @@ describe('app focus on a device', () => {
     });
   };
 
-  // Observes a key holding an answer, then lets `age` ms pass; counts the
-  // key's fetches (the answers' contents do not matter here).
+  // Observes a key holding a response, then lets `age` ms pass; counts the
+  // key's fetches (the responses' contents do not matter here).
   async function observe(options: ReturnType<typeof me_query> | ReturnType<typeof home_query>, age: number) {
     const fetches = jest.fn(async () => 'answer');
     client.setQueryData<unknown>(options.queryKey, 'earlier', { updatedAt: Date.now() });

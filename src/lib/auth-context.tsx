@@ -43,14 +43,14 @@ const OUTSIDE_PROVIDER: AuthContextValue = {
 export const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
 
 // Sits inside the query client's provider: a sign-in starts from an empty
-// cache, and its end takes the cached answers and saved positions with it;
+// query cache, and its end takes the cached responses and saved positions with it;
 // the deletion of an account also takes the customer's saved classes.
 export function AuthContextProvider({ children = null }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
-  // Where the store answers at once (the web), the first drawing already
+  // Where the store answers at once (the web), the first render already
   // knows who is signed in; elsewhere it waits for `startup`.
   const [state, setAuthState] = useState<AuthState>(() => stored_auth_now(secure_store) ?? INITIAL_AUTH_STATE);
-  // The held state as last drawn, for what runs outside the drawing.
+  // The held state as last rendered, for what runs outside rendering.
   const held = useRef(state);
   useEffect(() => {
     held.current = state;

@@ -9,7 +9,7 @@ import type { AuthState } from './user';
 export type AuthDeps = {
   // Merges the given fields into the held sign-in state.
   readonly setState: (fields: Partial<AuthState>) => void;
-  // Drops every cached service answer, from memory and from the saved cache.
+  // Drops every cached service response, from memory and from the saved cache.
   readonly forgetAnswers: () => Promise<void>;
   // Drops every saved playback position on the device.
   readonly forgetPositions: () => Promise<void>;

@@ -12,7 +12,7 @@ import type { ProfileFields } from './user';
 //   ./auth-startup          the sign-in held at start
 //   ./follow-stored-record  a sign-in that another tab of the app ends
 //   ./sign-in               log-in, sign-up and log-out
-//   ./profile-writes        the writes whose answer is the updated customer
+//   ./profile-writes        the writes whose response is the updated customer
 //   ./delete-customer       the deletion of the account
 // each request of theirs going through ./account-request. They are all
 // given here, and bound to one set of dependencies for the React provider.

@@ -20,7 +20,7 @@ export function checkAuth(deps: AuthDeps): Promise<void> {
 /**
  * The sign-in state at start, where the store gives its record without
  * waiting (the web's local storage): read as `startup` reads it, so the first
- * screen is drawn for the customer already. Null where only `startup` can tell.
+ * screen is rendered for the customer already. Null where only `startup` can tell.
  */
 export function stored_auth_now(store: KeyValueStore): AuthState | null {
   let text: string | null | undefined;

@@ -49,8 +49,8 @@ export const SOCIAL_LINKS = {
   youtube_us: env(process.env.EXPO_PUBLIC_YOUTUBE_US, 'https://www.youtube.com/@zenvora-us'),
 } as const;
 
-// How long a request waits for its answer before it counts as no answer:
-// reads (GET) and sign-in and writes (POST). A test build may shorten them.
+// How long a request waits for its response before it counts as no response:
+// queries (GET) and sign-in and writes (POST). A test build may shorten them.
 const milliseconds = (value: string | undefined, fallback: number): number => {
   const number = Number(env(value, ''));
   return Number.isFinite(number) && number > 0 ? number : fallback;

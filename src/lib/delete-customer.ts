@@ -8,7 +8,7 @@ import { clear_storage_unguarded } from './sign-in-record';
 export function deleteCustomer(deps: AuthDeps, token: string): Promise<void> {
   return guarded(undefined, () =>
     account_request<void>(() => auth_api(ENDPOINTS.destroy, token, 'POST'), undefined, {
-      // Both kinds of refusal show the answer's message here.
+      // Both kinds of refusal show the response's message here.
       refused: ({ message }) => deps.alert(message),
       exception: ({ message }) => deps.alert(message),
       answer: async () => {

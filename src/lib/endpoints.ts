@@ -1,6 +1,6 @@
 import { single_param } from '@/model/single-param';
 
-// Every path the app asks of the service. Screens and stores take their
+// Every path the app requests of the service. Screens and stores take their
 // paths from here and never write one of their own.
 
 export const ENDPOINTS = {

@@ -1,8 +1,8 @@
 import type { ServiceResult } from './api';
 
-// The error envelope that every answer may carry. Callers test a result in
-// this order: false (token refused), undefined (no answer), then `errors`,
-// `exception` and `message` of the answer.
+// The error envelope that every response may carry. Callers test a result in
+// this order: false (token refused), undefined (no response), then `errors`,
+// `exception` and `message` of the response.
 
 type Fields = { readonly [key: string]: unknown };
 

@@ -2,8 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from './query-registry';
 
-// Marks every answer stale. Answers that a mounted screen uses are fetched
-// again at once; the promise settles when those fetches have finished.
+// Marks every response stale. Responses that a mounted screen uses are
+// refetched at once; the promise settles when those fetches have finished.
 export function invalidate_all(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries();
 }

@@ -1,4 +1,4 @@
-// What of a service answer may go to the console log. The log is read by
+// What of a service response may go to the console log. The log is read by
 // anyone with the device's logs or the browser's developer tools, so
 // credentials never reach it: members named like one (a token, a password, a
 // secret) are hidden, and so is the held bearer token wherever it appears in
@@ -6,7 +6,7 @@
 
 const HIDDEN = '[hidden]';
 const SECRET_MEMBER = /token|password|secret/i;
-// Deeper than any answer of the service; what lies below is hidden.
+// Deeper than any response of the service; what lies below is hidden.
 const MAX_DEPTH = 32;
 
 export function loggable_answer(answer: unknown, token: string): unknown {

@@ -12,26 +12,26 @@ import { GC_TIME } from './query-client';
 import { QUERY_REGISTRY } from './query-registry';
 import { readable_saved_answer } from './readable-saved-answer';
 
-// The cache is saved to the device's persistent key-value store and read back
+// The query cache is saved to the device's persistent key-value store and read back
 // when the shell mounts. Its form and write throttling are the persister's own.
 
 /** Where the saved cache lives in the persistent key-value store. */
 export const SAVED_CACHE_KEY = 'REACT_QUERY_OFFLINE_CACHE';
 
-/** A cache saved by another version of the app is dropped instead of restored. */
+/** A query cache saved by another version of the app is dropped instead of restored. */
 export const CACHE_BUSTER = `zenvora-${UPDATE_VERSION}`;
 
-// Counts the times the saved answers were forgotten, so that a restore that
+// Counts the times the saved responses were forgotten, so that a restore that
 // was already reading them when they were forgotten brings nothing back.
 let forgotten = 0;
 
-/** Deletes the saved answers; a restore in progress restores nothing. */
+/** Deletes the saved responses; a restore in progress restores nothing. */
 export async function forget_saved_answers(): Promise<void> {
   forgotten += 1;
   await AsyncStorage.removeItem(SAVED_CACHE_KEY);
 }
 
-// The saved client with only the answers this version can serve, or null when
+// The saved client with only the responses this version can serve, or null when
 // it is not a saved client at all.
 function servable(saved: unknown): PersistedClient | null {
   if (!is_record(saved) || !is_record(saved.clientState)) return null;
@@ -51,10 +51,10 @@ function servable(saved: unknown): PersistedClient | null {
 const read_at_once = new WeakMap<Persister, { client: PersistedClient; generation: number }>();
 
 // A browser keeps some 5 million characters per site, and the videos of
-// every trainer (what the search asks for) come near that alone. A cache the
+// every trainer (what the search fetches) come near that alone. A query cache the
 // store refuses is saved again with less in it, rather than not at all: first
-// without the trainers' video lists, which the screens fetch again when they
-// need them, then without its largest answer, one at a time.
+// without the trainers' video lists, which the screens refetch when they
+// need them, then without its largest response, one at a time.
 const TRAINER_VIDEOS = QUERY_REGISTRY.trainer_videos.key[0];
 
 type SavedQuery = PersistedClient['clientState']['queries'][number];
@@ -84,9 +84,9 @@ function smaller_saved_client(client: PersistedClient): PersistedClient | undefi
 }
 
 export function make_persister(): Persister {
-  // The persister writes the latest picture of the cache a moment after it
-  // was taken. A picture taken before the answers were last forgotten (while
-  // they were being dropped one by one, say) still holds answers of the
+  // The persister writes the latest picture of the query cache a moment after it
+  // was taken. A picture taken before the responses were last forgotten (while
+  // they were being dropped one by one, say) still holds responses of the
   // customer whose sign-in ended: it is never written. Each picture keeps the
   // forget count of its moment; the writes run one at a time, so the picture
   // being written is the one last turned into text.
@@ -139,8 +139,8 @@ export function make_persister(): Persister {
   return persister;
 }
 
-// Every answer is saved, also one whose refetch has failed since: a request
-// that got no answer leaves the key as it was, and so it stays on the device.
+// Every response is saved, also one whose refetch has failed since: a request
+// that got no response leaves the key as it was, and so it stays on the device.
 const saved_query = (query: Query): boolean =>
   defaultShouldDehydrateQuery(query) || (query.state.status === 'error' && query.state.data !== undefined);
 
@@ -152,7 +152,7 @@ export type PersistOptions = {
 };
 
 // Options for PersistQueryClientProvider's `persistOptions`: a saved cache is
-// kept as long as its answers could live in memory.
+// kept as long as its responses could live in memory.
 export function make_persist_options(persister: Persister = make_persister()): PersistOptions {
   return {
     persister,
@@ -163,12 +163,12 @@ export function make_persist_options(persister: Persister = make_persister()): P
 }
 
 /**
- * Puts the saved answers into the client at once where the store gives them
- * without waiting (the web), so that the first screen is drawn with them;
+ * Puts the saved responses into the client at once where the store gives them
+ * without waiting (the web), so that the first screen is rendered with them;
  * the provider's own restore then takes the same saved client from the
  * persister, without reading the store again, and finds them in place. Only
  * a saved cache the provider would restore is taken (this version's, younger
- * than its collection time, with the answers this version reads); anything
+ * than its collection time, with the responses this version reads); anything
  * else is left to the provider, which drops it.
  */
 export function restore_saved_now(
@@ -183,7 +183,7 @@ export function restore_saved_now(
   try {
     hydrate(client, client_state.clientState);
   } catch {
-    // A cache this version cannot take: the provider's restore deals with it.
+    // A query cache this version cannot take: the provider's restore deals with it.
     return;
   }
   read_at_once.set(options.persister, { client: client_state, generation: forgotten });

@@ -8,17 +8,17 @@ import { loggable_answer } from './loggable-answer';
 import { clear_storage_unguarded, store_user_unguarded } from './sign-in-record';
 import type { ProfileFields, User } from './user';
 
-// The three writes whose answer is the updated customer: the profile, the
+// The three writes whose response is the updated customer: the profile, the
 // e-mail updates flag and the rating.
 
-// A write's answer stands for the customer when it carries the customer's
+// A write's response stands for the customer when it carries the customer's
 // e-mail address. Anything else that passes the error envelope (the bare
 // {"message": "Server Error"} of a service that hides its exceptions, a
 // throttling notice) would replace the customer's record with a stranger's.
 const is_customer = (answer: unknown): answer is User =>
   is_record(answer) && typeof answer.email === 'string' && answer.email.trim() !== '';
 
-// Which refusals a write also logs, with its answer.
+// Which refusals a write also logs, with its response.
 type Logged = { readonly errors: boolean; readonly exception: boolean };
 
 // Gives whether the service accepted the write.
@@ -42,7 +42,7 @@ function update_customer(
       return false;
     },
     answer: async ({ answer }) => {
-      // The answer is the customer itself, not wrapped in `data`.
+      // The response is the customer itself, not wrapped in `data`.
       if (!is_customer(answer)) {
         console.error(`Unexpected answer to ${path}`, loggable_answer(answer, token));
         return false;

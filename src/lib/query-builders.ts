@@ -14,8 +14,8 @@ import {
 // The query options of each row of the registry. Each builder takes the held
 // token and `ready` (the auth store's `loaded`): nothing is fetched before the
 // stored sign-in has been read, so no request goes out with the empty token of
-// a store that has not started yet. Each takes the cache's abort signal: a
-// screen that is left calls off the reads it still waits for.
+// a store that has not started yet. Each takes the query cache's abort signal: a
+// screen that is left calls off the queries it still waits for.
 
 function fixed_query<T, F extends FixedKeyForm>(entry: FixedEntry<T, F>) {
   return (token: string, ready: boolean) =>

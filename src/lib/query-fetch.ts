@@ -1,13 +1,13 @@
 import { auth_api } from './api';
 
-/** Reads an answer into what the screens show (entries that do not read left out), or undefined. */
+/** Reads a response into what the screens show (entries that do not read left out), or undefined. */
 export type Reader<T> = (value: unknown) => T | undefined;
 
-// The query function of every key: the key keeps the answer as its reader
+// The query function of every key: the key keeps the response as its reader
 // gives it back. A refused token resolves with false, which the screens react
-// to. No answer, a body that is not JSON, or an answer of the wrong shape
-// rejects, so the fetch fails and the key keeps what it had. The cache's
-// signal calls the request off once no screen wants its answer.
+// to. No response, a body that is not JSON, or a response of the wrong shape
+// rejects, so the fetch fails and the key keeps what it had. The query cache's
+// signal calls the request off once no screen wants its response.
 export async function fetch_answer<T>(
   path: string,
   token: string,

@@ -1,5 +1,5 @@
 // The registry against the demo service: every request the builders make is
-// one whose answer the saved cache serves again, and nothing else is served.
+// one whose response the saved cache serves again, and nothing else is served.
 import { QueryClient } from '@tanstack/react-query';
 
 import type { DecimalId } from '@/lib/endpoints';

@@ -18,12 +18,13 @@ import {
 } from './endpoints';
 import type { Reader } from './query-fetch';
 
-// Every request a screen makes of the cache, one row each: its key, the path
-// it asks, the reader of its answer, and what it changes of the cache's
-// defaults (query-client.ts). The query builders (query-builders.ts) and the
-// reader of the saved cache (readable-saved-answer.ts) are both made from
-// this table, so an answer the app fetches is an answer it can restore. No
-// key holds the token or the customer.
+// Every request a screen makes of the query cache, one row each: its key,
+// the path it fetches, the reader of its response, and what it changes of
+// the query cache's defaults (query-client.ts). The query builders
+// (query-builders.ts) and the reader of the saved cache
+// (readable-saved-answer.ts) are both made from this table, so a response
+// the app fetches is a response it can restore. No key holds the token or
+// the customer.
 
 /** The place of the id in a key. A key is filled with a decimal id, or with null for an id that is not decimal. */
 export const ID_PART = Symbol('id');
@@ -32,7 +33,7 @@ export type FixedKeyForm = readonly [string];
 export type IdKeyForm = readonly [string, typeof ID_PART] | readonly [string, typeof ID_PART, string];
 export type KeyForm = FixedKeyForm | IdKeyForm;
 
-/** What a key changes of the cache's defaults. */
+/** What a key changes of the query cache's defaults. */
 type Tuning = {
   readonly gcTime?: number;
   readonly refetchOnMount?: boolean;
@@ -98,7 +99,7 @@ function key_maker<F extends KeyForm>(form: F): KeyMaker<F> {
   return ((id: DecimalId | null = null) => fill_key(form, id)) as KeyMaker<F>;
 }
 
-/** The key of each request by name, for the code that reaches into the cache by key. */
+/** The key of each request by name, for the code that reaches into the query cache by key. */
 export const QUERY_KEYS = Object.fromEntries(
   Object.entries(QUERY_REGISTRY).map(([name, entry]) => [name, key_maker(entry.key)]),
 ) as { readonly [N in QueryName]: KeyMaker<(typeof QUERY_REGISTRY)[N]['key']> };

@@ -16,10 +16,10 @@ function fits(form: KeyForm, key: readonly unknown[]): boolean {
 }
 
 /**
- * Whether an answer saved in an earlier run may be served again: its key is
- * one the app asks for and the answer is one that key's reader gives back
- * whole, as the cache keeps it (or false, a refused token). Anything else,
- * say an answer of an older shape, or one with entries its reader would leave
+ * Whether a response saved in an earlier run may be served again: its key is
+ * one the app fetches and the response is one that key's reader gives back
+ * whole, as the query cache keeps it (or false, a refused token). Anything else,
+ * say a response of an older shape, or one with entries its reader would leave
  * out, is not what the screens show, and would be served as fresh and never
  * fetched again.
  */

@@ -8,7 +8,7 @@ const exactly = (segments: Segments, expected: Segments): boolean =>
 // The Me tab's own screen, and nothing opened over it.
 export const is_me_route = (segments: Segments): boolean => exactly(segments, ['(tabs)', '(me)', 'me']);
 
-// The video player, where the tab bar is not drawn: on the stack of whichever
+// The video player, where the tab bar is not rendered: on the stack of whichever
 // tab it was opened from.
 export const is_player_route = (segments: Segments): boolean =>
   segments.length === 5 && segments[0] === '(tabs)' && exactly(segments.slice(2), ['(videos)', '[id]', 'play']);

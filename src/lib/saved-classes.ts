@@ -45,8 +45,8 @@ export type SavedClasses = {
   /** Takes the video out of the customer's saved classes. */
   unsave(customer: string | null, video: unknown): Promise<void>;
   /**
-   * Puts a newer answer for a saved video in place of the one kept, which
-   * keeps its place; a video that is not saved, or an older answer, changes nothing.
+   * Puts a newer response for a saved video in place of the one kept, which
+   * keeps its place; a video that is not saved, or an older response, changes nothing.
    */
   refresh(customer: string | null, video: VideoDetails, fetched_at: number): Promise<void>;
   /** Every saved class of one customer: their account is gone. */
@@ -146,12 +146,12 @@ export function saved_classes_in(storage: KeyValueStore, now: () => number = Dat
   };
 }
 
-/** An answer the query cache holds for a video, and when it came. */
+/** A response the query cache holds for a video, and when it came. */
 export type HeldAnswer = { readonly data: unknown; readonly updated_at: number };
 
 /**
  * The saved videos as the rail shows them, the newest saved first: each as
- * kept, or as the app's answer for its id when that came later and reads as
+ * kept, or as the app's response for its id when that came later and reads as
  * a video.
  */
 export function shown_saved_videos(

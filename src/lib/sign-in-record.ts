@@ -30,12 +30,12 @@ export function store_user(
 }
 
 // What the device keeps of a customer's session beside the sign-in record:
-// the service's answers and where each video was left.
+// the service's responses and where each video was left.
 export const forget_session = (deps: AuthDeps): Promise<void> => forget(deps.forgetAnswers, deps.forgetPositions);
 
 // The held sign-in ends: signed-out values first, so that the tab screens
-// give way before their answers go (a screen drawn again over a dropped
-// answer would ask for it anew), then the session's traces.
+// give way before their responses go (a screen re-rendered over a dropped
+// response would refetch it), then the session's traces.
 export async function end_held_sign_in(deps: AuthDeps): Promise<void> {
   deps.setState(SIGNED_OUT);
   await forget_session(deps);
@@ -50,7 +50,7 @@ export function clear_storage(deps: AuthDeps): Promise<void> {
   return guarded(undefined, () => clear_storage_unguarded(deps));
 }
 
-// A second guard for screens that hold an answer in hand.
+// A second guard for screens that hold a response in hand.
 export function checkToken(deps: AuthDeps, answer: unknown): Promise<void> {
   return guarded(undefined, async () => {
     if (is_record(answer) && answer.message === UNAUTHENTICATED) {

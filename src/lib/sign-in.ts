@@ -12,7 +12,7 @@ import type { User } from './user';
 // Every customer created from the app is of this type.
 const SIGNUP_CUSTOMER_TYPE = 7;
 
-// An accepted sign-in answer: the customer under `data` and the bearer token.
+// An accepted sign-in response: the customer under `data` and the bearer token.
 type SignInAnswer = JsonRecord & { readonly data: User; readonly token: string };
 
 const is_sign_in_answer = (answer: JsonRecord): answer is SignInAnswer =>
@@ -31,11 +31,11 @@ function sign_in(deps: AuthDeps, path: string, body: Record<string, unknown>): P
     exception: ({ exception }) => deps.alert(exception),
     answer: async ({ answer }) => {
       if (!is_record(answer) || !is_sign_in_answer(answer)) {
-        // Not the answer itself: it may hold a token, or echo the password.
+        // Not the response itself: it may hold a token, or echo the password.
         console.error(`Unexpected answer to ${path}`);
         return;
       }
-      // A new sign-in starts from an empty cache: nothing fetched before it,
+      // A new sign-in starts from an empty query cache: nothing fetched before it,
       // under whatever token, is ever shown to this customer.
       await forget(deps.forgetAnswers);
       await log_user_in(deps, answer);
@@ -63,7 +63,7 @@ export function signup(deps: AuthDeps, name: string, email: string, password: st
 
 export function logout(deps: AuthDeps, token: string): Promise<void> {
   return guarded(undefined, async () => {
-    // Whatever the answer, the sign-in ends here.
+    // Whatever the response, the sign-in ends here.
     await account_request<void>(() => auth_api(ENDPOINTS.logout, token, 'POST'), undefined, {
       refused: ({ message }) => deps.alert(message),
     });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useAuth } from './auth-context';
 
 /**
- * A screen whose answer is a refusal of the token ends the sign-in, once per
+ * A screen whose response is a refusal of the token ends the sign-in, once per
  * refusal: through `logout` with the held token, or through `clear_storage`
  * (no request). The tab layout's guard then shows the login screen.
  */

@@ -6,7 +6,7 @@ const is_online = (): boolean => onlineManager.isOnline();
 
 /**
  * Whether the device reports a network connection, as the query cache knows
- * it (the cache made by make_query_client learns it from the platform).
+ * it (the query cache made by make_query_client learns it from the platform).
  */
 export function useOnline(): boolean {
   return useSyncExternalStore(subscribe, is_online, is_online);

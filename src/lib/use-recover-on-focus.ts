@@ -10,9 +10,9 @@ export type RecoverableQuery = {
 };
 
 /**
- * A screen whose request got no answer (no network, an unreadable reply) and
- * that has nothing to show asks again each time it regains focus: a tab that
- * stays mounted would otherwise wait for good. It never asks again by itself
+ * A screen whose request got no response (no network, an unreadable reply) and
+ * that has nothing to show refetches each time it regains focus: a tab that
+ * stays mounted would otherwise wait for good. It never refetches by itself
  * while it keeps focus, so a dead network sees one request per visit.
  */
 export function useRecoverOnFocus({ data, isError, isFetching, refetch }: RecoverableQuery): void {

@@ -54,7 +54,7 @@ describe('useRefreshing', () => {
       done = result.current.refresh();
     });
     expect(result.current.refreshing).toBe(true);
-    // Both mounted keys are asked again, not only the one of the screen.
+    // Both mounted keys are refetched, not only the one of the screen.
     await waitFor(() => expect(gates.home).toHaveLength(2));
     expect(gates.playlist).toHaveLength(2);
 

@@ -37,7 +37,7 @@ function draw(store: SavedClasses, client: QueryClient, latest: VideoDetails, fe
   );
 }
 
-// A cache that sets no timers: nothing is ever dropped from it.
+// A query cache that sets no timers: nothing is ever dropped from it.
 const cache = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 
 const video_key = (id: number) => QUERY_KEYS.video(decimal_id(id));
@@ -77,7 +77,7 @@ describe('the heart and the rail', () => {
     const { result } = draw(store, client, details(9, 'Video 9'), 0);
     await waitFor(() => expect(titles(result.current.rail)).toEqual(['Cached', 'Kept']));
 
-    // An answer that is older than the record kept does not replace it.
+    // A response that is older than the record kept does not replace it.
     act(() => client.setQueryData(video_key(1), video(1, { title: 'Older' })));
     expect(titles(result.current.rail)).toEqual(['Cached', 'Kept']);
     act(() => client.setQueryData(video_key(2), video(2, { title: 'Cached again' })));

@@ -35,14 +35,14 @@ function useHeldSavedClasses(store: SavedClasses): { customer: string | null; he
 
 type AnswerOf = (id: DecimalId) => HeldAnswer | undefined;
 
-// A reader of the cache's video answers as they stand.
+// A reader of the query cache's video responses as they stand.
 const video_answers = (queryClient: QueryClient): AnswerOf => (id) => {
   const state = queryClient.getQueryState(QUERY_KEYS.video(id));
   return state === undefined || state.data === undefined ? undefined : { data: state.data, updated_at: state.dataUpdatedAt };
 };
 
-// The cache's video answers, as a reader made anew at each change of any of
-// them, so that what is drawn from them is drawn again. (The app has one
+// The query cache's video responses, as a reader made anew at each change of any of
+// them, so that what is rendered from them re-renders. (The app has one
 // query client for its whole run.)
 function useVideoAnswers(queryClient: QueryClient): AnswerOf {
   const [answer_of, setAnswerOf] = useState(() => video_answers(queryClient));
@@ -61,7 +61,7 @@ function useVideoAnswers(queryClient: QueryClient): AnswerOf {
 
 /**
  * The signed-in customer's saved videos, the newest saved first, each as the
- * latest answer the app holds for it; null while they are being read.
+ * latest response the app holds for it; null while they are being read.
  */
 export function useSavedVideos(store: SavedClasses = saved_classes): readonly VideoDetails[] | null {
   const { held } = useHeldSavedClasses(store);

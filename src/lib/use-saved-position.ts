@@ -7,7 +7,7 @@ import { resume_positions, type ResumePositions, type SavedPosition } from './re
 /**
  * The signed-in customer's saved position in a video, or null when there is
  * none (or nobody is signed in). It reads the device's positions from memory,
- * loaded once for the whole app, and redraws only its own component, and only
+ * loaded once for the whole app, and re-renders only its own component, and only
  * when that video's entry changes.
  */
 export function useSavedPosition(video: unknown, positions: ResumePositions = resume_positions): SavedPosition | null {

@@ -20,7 +20,7 @@ export function useSignedInQuery<TData, TKey extends QueryKey>(
   return useQuery(builder(token, loaded));
 }
 
-/** The same, asking again each time the screen regains focus after getting no answer (useRecoverOnFocus). */
+/** The same, refetching each time the screen regains focus after getting no response (useRecoverOnFocus). */
 export function useScreenQuery<TData, TKey extends QueryKey>(
   builder: ScreenQueryBuilder<TData, TKey>,
 ): UseQueryResult<TData, Error> {

@@ -1,5 +1,5 @@
 // Stand-ins for the native dialogs behind @react-native-community/datetimepicker
-// on Android. There the picker draws nothing in the view tree: each opening
+// on Android. There the picker renders nothing in the view tree: each opening
 // asks a native module for a dialog and waits for its answer, and the picker
 // modules look their native halves up as soon as they load. tests/setup/app.ts
 // puts these in their place, so that under the Android preset a test can see

@@ -1,5 +1,5 @@
-// Every reader of the service's answers, with the guard of the same answer as
-// the cache keeps it and a complete answer to start cases from.
+// Every reader of the service's responses, with the guard of the same response as
+// the query cache keeps it and a complete response to start cases from.
 import {
   is_account_options,
   is_home_feed,

@@ -1,14 +1,14 @@
 // The shared harness of the component and app tests:
 //   - the sign-in records, and the secure store holding one;
-//   - service answers scripted at the service client, path by path;
+//   - service responses scripted at the service client, path by path;
 //   - the real route folder opened at an address, and the set-up of each kind
 //     of test file that opens it;
-//   - a route tree shaped like the app's to draw one catalog part in, and
-//     readers of what a part draws.
+//   - a route tree shaped like the app's to render one catalog part in, and
+//     readers of what a part renders.
 // A test file that opens the real route folder mocks, before it imports this
 // (the stand-ins are in ./module-mocks):
 //   jest.mock('@/platform/secure-store', ...)  backed here with a map of texts
-//   jest.mock('@/lib/api', ...)                scripted service answers
+//   jest.mock('@/lib/api', ...)                scripted service responses
 //   jest.mock('expo-audio', ...)               the native module does not load here
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack, useLocalSearchParams, useSegments } from 'expo-router';
@@ -30,7 +30,7 @@ export const TOKEN = '7|abc';
 /** The customer of the stored sign-in of the catalog screen tests. */
 export const SIGNED_IN_USER = { id: 3, name: 'Ada', email: 'ada@example.com' };
 
-/** The customer a sign-in answer names. */
+/** The customer a sign-in response names. */
 export const USER = { ...SIGNED_IN_USER, shoe_size: 38 };
 
 /** The customer of the settings tests, with every member the account form reads. */
@@ -110,7 +110,7 @@ export function arrangeStoreHoldingFirstRead(stored: string | null) {
 /** The secure store holding a sign-in of `user`; returns its entries. */
 export const arrangeSignedIn = (user: object = CUSTOMER): Map<string, string> => arrangeStore(stored_sign_in(user));
 
-// Service answers.
+// Service responses.
 
 export const mockedApi = api as jest.MockedFunction<typeof api>;
 const mockedAuthApi = auth_api as jest.MockedFunction<typeof auth_api>;
@@ -118,7 +118,7 @@ const mockedAuthApi = auth_api as jest.MockedFunction<typeof auth_api>;
 const HELD = Symbol('held');
 const IN_TURN = Symbol('in turn');
 
-/** An answer the test lets through when it says. */
+/** A response the test lets through when it says. */
 export type Held = {
   readonly [HELD]: Promise<ServiceResult>;
   release: (result: ServiceResult) => Promise<void>;
@@ -138,10 +138,10 @@ export function held(): Held {
   };
 }
 
-/** An answer as it is, or held back. */
+/** A response as it is, or held back. */
 export type Step = ServiceResult | Held;
 
-/** Answers taken one per request; the last one repeats. */
+/** Responses taken one per request; the last one repeats. */
 export type InTurn = { readonly [IN_TURN]: readonly Step[] };
 
 export const in_turn = (...steps: Step[]): InTurn => ({ [IN_TURN]: steps });
@@ -150,9 +150,9 @@ const is_held = (step: unknown): step is Held => typeof step === 'object' && ste
 const is_in_turn = (entry: unknown): entry is InTurn => typeof entry === 'object' && entry !== null && IN_TURN in entry;
 
 /**
- * What the service answers, by path: an answer (undefined: no answer), one
- * held back, answers in turn, or a function of the request's body giving the
- * answer. Paths not listed get no answer.
+ * What the service responds with, by path: a response (undefined: no
+ * response), one held back, responses in turn, or a function of the
+ * request's body giving the response. Paths not listed get no response.
  */
 export type Script = Record<string, Step | InTurn | ((body: unknown) => ServiceResult)>;
 
@@ -187,7 +187,7 @@ export const requests = (): [string, string][] => mockedAuthApi.mock.calls.map((
 export const bodiesSentTo = (path: string): unknown[] =>
   mockedAuthApi.mock.calls.filter(([sent]) => sent === path).map(([, , , body]) => body);
 
-/** The answer of the next request without a token, arriving (or failing) when the test says. */
+/** The response of the next request without a token, arriving (or failing) when the test says. */
 export function pendingAnswer() {
   let settle: (outcome: () => ServiceResult) => void = () => undefined;
   mockedApi.mockImplementationOnce(
@@ -404,7 +404,7 @@ export const entry_labels = () =>
 /** Taps a chip by its name. */
 export const tap_chip = (label: string) => fireEvent.press(screen.getByRole('checkbox', { name: label }));
 
-// Reading what is drawn.
+// Reading what is rendered.
 
 /** A style value of an element: its own, or the nearest one set above it. */
 export const style_above = (element: ReactTestInstance, key: string): unknown => {

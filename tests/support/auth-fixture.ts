@@ -122,7 +122,7 @@ export const SIGN_IN_ENDED = [
   'forget positions',
 ];
 
-// A customer's session as a run leaves it: three answers in memory and in
+// A customer's session as a run leaves it: three responses in memory and in
 // the saved cache, and two saved positions.
 export async function seed_session({ session }: AuthFixture): Promise<void> {
   session.queryClient.setQueryData(['home'], { slimline: { title: 'Morning' } });
@@ -146,7 +146,7 @@ export const SEEDED_SESSION: SessionLeft = {
   positions: true,
 };
 
-// What is left of the session: the keys of the answers in memory and in the
+// What is left of the session: the keys of the responses in memory and in the
 // saved cache (null: no saved cache at all), and whether any position is
 // held or stored.
 export async function session_left({ session }: AuthFixture): Promise<SessionLeft> {

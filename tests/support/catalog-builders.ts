@@ -1,10 +1,10 @@
 // Catalog records for the tests, of two kinds:
-//   - answers shaped like the service's (`trainer`, `video`, `playlist`, the
+//   - responses shaped like the service's (`trainer`, `video`, `playlist`, the
 //     feeds), with a member the app does not read on most records ("slug",
 //     "created_at") to show it is kept;
 //   - records as the catalog components are handed them (`trainer_record`,
 //     `video_record`, ...), whose pictures have a second, larger variant to
-//     show that the first one is drawn.
+//     show that the first one is rendered.
 import type { Category, Playlist, Trainer, Video } from '@/model/records';
 
 const picture = (name: string) => `https://cdn.example.com/${name}.jpg`;

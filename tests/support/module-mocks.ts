@@ -10,7 +10,7 @@ export const secure_store_mock = () => ({
   secure_store: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() },
 });
 
-/** The service client with both request functions as bare jest functions, for scripted answers. */
+/** The service client with both request functions as bare jest functions, for scripted responses. */
 export const api_mock = () => ({ ...jest.requireActual('@/lib/api'), api: jest.fn(), auth_api: jest.fn() });
 
 /** The native audio module does not load under the test renderer. */

@@ -66,8 +66,8 @@ const bike_icon = ({ focused }: { focused: boolean }) => (
 
 // A quiet line just above the tab bar while the device reports no network;
 // the screens keep their own messages. It watches the network itself: a
-// change redraws the line alone, never the tab area, whose drawing on the Me
-// tab would ask for the snapshot again and put it back on its spinner.
+// change re-renders the line alone, never the tab area, whose render on the Me
+// tab would refetch the snapshot and put it back on its spinner.
 function NoConnectionLine({ hidden }: { hidden: boolean }) {
   const online = useOnline();
   if (online || hidden) return null;
@@ -87,7 +87,7 @@ export default function Layout() {
   const onPlayer = is_player_route(segments);
   useWholeFirstEntry();
 
-  // Runs after every drawing of the tab area. Signed out, the login screen
+  // Runs after every render of the tab area. Signed out, the login screen
   // takes over; what the session left on the device went with the end of the
   // sign-in itself (the auth store's operations).
   useEffect(() => {
@@ -115,7 +115,7 @@ export default function Layout() {
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
         screenOptions={{
           headerShown: false,
-          // A screen that is still drawing shows white, never the toolkit's grey.
+          // A screen that is still rendering shows white, never the toolkit's grey.
           sceneStyle: styles.scene,
           tabBarActiveTintColor: COLORS.red,
           tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),

@@ -34,7 +34,7 @@ export function ForgotPassword() {
     try {
       await api(ENDPOINTS.password_reset, 'POST', { email_address: email });
     } catch {
-      // An answer that is not JSON: the customer sees the same popup.
+      // A response that is not JSON: the customer sees the same popup.
     }
     setBusy(false);
     show_popup({

@@ -14,7 +14,7 @@ export type SaveHeartProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The web build draws `aria-pressed`, which React Native's own props do not
+// The web build renders `aria-pressed`, which React Native's own props do not
 // list; devices read the state from `accessibilityState`.
 const pressed_attribute = (pressed: boolean): Record<string, boolean> => ({ 'aria-pressed': pressed });
 

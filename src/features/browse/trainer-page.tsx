@@ -24,7 +24,7 @@ import { PlainMessage } from '@/ui/plain-message';
 // The videos area keeps a height of 20 even with no videos.
 const NoVideos = () => <View style={styles.no_videos} />;
 
-/** The trainer's band, drawn from the service's record of the trainer. */
+/** The trainer's band, rendered from the service's record of the trainer. */
 function TrainerBand({ trainer }: { trainer: Trainer | null }) {
   if (trainer === null) {
     // No trainer the app knows by this id: the videos under a plain heading.
@@ -73,7 +73,7 @@ export function TrainerPage() {
       />
     );
   }
-  // No answer yet, or only failed requests: the loading indicator, or the
+  // No response yet, or only failed requests: the loading indicator, or the
   // failure with a way to try again. A refetch keeps the videos up.
   if (query.data === undefined) return <AwaitingAnswer query={query} />;
   // The band waits for the trainers list while a request may still bring it.

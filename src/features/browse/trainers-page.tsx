@@ -51,7 +51,7 @@ export function TrainersPage() {
   useEndSignInOnRefusal(refused, 'logout');
 
   if (refused) return <View style={styles.page} />;
-  // No answer yet, or only failed requests: the loading indicator, or the
+  // No response yet, or only failed requests: the loading indicator, or the
   // failure with a way to try again. A refetch keeps the cards up.
   if (data === undefined) return <AwaitingAnswer query={query} />;
 

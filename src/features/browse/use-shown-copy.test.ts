@@ -8,8 +8,8 @@ type Case = [name: string, steps: Step[], shown: (string | undefined)[]];
 const pending = (id: string): Step => ({ id, data: undefined, isPending: true });
 const answer = (id: string, data: string | undefined): Step => ({ id, data, isPending: false });
 
-// Each step is one drawing with the query's state at that moment; `shown` is
-// what the screen draws at each.
+// Each step is one render with the query's state at that moment; `shown` is
+// what the screen renders at each.
 const CASES: Case[] = [
   ['a first load shows nothing, then its answer', [pending('1'), answer('1', 'A')], [undefined, 'A']],
   ['a cached answer is shown at once', [answer('1', 'A')], ['A']],

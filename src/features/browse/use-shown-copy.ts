@@ -9,15 +9,15 @@ type CopiedQuery<T> = { readonly data: T | undefined; readonly isPending: boolea
 type ShownCopy<T> = { readonly id: string; readonly first_load: boolean; readonly data: T | undefined };
 
 /**
- * The screen's own copy of its query's answer, and whether the key is still
+ * The screen's own copy of its query's response, and whether the key is still
  * in its first load.
  *
  * The copy is taken once per id, when the key's first load ends (or at once
- * for a screen that opens on a cached answer). Later refetches of the key, a
- * pull to refresh or a stale answer fetched again, do not touch it:
+ * for a screen that mounts with a cached response). Later refetches of the
+ * key, a pull to refresh or a stale response refetched, do not touch it:
  * the details the customer is reading never change or blink away under them.
  * A new id empties the copy. A copy left empty by a first load that got no
- * answer takes the first answer a later request brings, since there is
+ * response takes the first response a later request brings, since there is
  * nothing on screen that it could change.
  */
 export function useShownCopy<T>(id: string, query: CopiedQuery<T>): { shown: T | undefined; loading: boolean } {
@@ -30,7 +30,7 @@ export function useShownCopy<T>(id: string, query: CopiedQuery<T>): { shown: T |
   const recovered = copy.id === id && copy.data === undefined && !loading && query.data !== undefined;
   if (copy.id !== id || copy.first_load !== loading || recovered) {
     const kept = copy.id === id ? copy.data : undefined;
-    // Adjusting state while drawing: React draws again at once with the new copy.
+    // Adjusting state while rendering: React re-renders at once with the new copy.
     setCopy({ id, first_load: loading, data: loading ? kept : query.data });
   }
   return { shown: copy.id === id ? copy.data : undefined, loading };

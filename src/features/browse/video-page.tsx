@@ -88,7 +88,7 @@ export function VideoPage() {
     return <PlainMessage title="Video not found" text="This link does not lead to a video." />;
   }
   if (loading || !is_video(video)) return <AwaitingAnswer query={query} />;
-  // The cache's answer is newer than the shown copy after a refetch; without
+  // The query cache's response is newer than the shown copy after a refetch; without
   // one (a refetch refused), the copy stands in, of unknown age.
   const fetched = is_video(query.data) && String(query.data.id) === String(video.id) ? query.data : null;
   return (

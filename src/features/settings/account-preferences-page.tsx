@@ -36,7 +36,7 @@ export default function AccountPreferencesPage() {
   const hande_email_updates = async (on: boolean) => {
     setEmailUpdatesShown(on);
     // The switch moves at once; the toast waits for the service to take the
-    // flag, so that a refusal or a send without an answer never confirms it.
+    // flag, so that a refusal or a send without a response never confirms it.
     if (!(await setEmailUpdates(token, on))) return;
     show_toast({
       title: 'Updated',

@@ -28,7 +28,7 @@ export default function RatingPage() {
       setBusy(false);
     }
     // Only a rating the service took is thanked for: a refusal has its alert,
-    // and a send without an answer leaves the page as it was, to try again.
+    // and a send without a response leaves the page as it was, to try again.
     if (saved) show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
   };
 

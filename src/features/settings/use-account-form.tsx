@@ -28,14 +28,14 @@ export function useAccountForm() {
   const { data, isFetched, isFetching } = options_query;
 
   // Taken once from the stored record; a customer without a readable
-  // birthday starts at the time the screen opens.
+  // birthday starts at the time the screen mounts.
   const [form, setForm] = useStoredUserValue<ProfileForm>((user) => profile_form(user, new Date()));
   const [edited, setEdited] = useState(false);
   const [ready, setReady] = useState(false);
   // Once "Log out" or a confirmed deletion has begun, the form does not come back.
   const leaving = useRef(false);
   // The values a press on "Save" sends: what the form holds at that moment
-  // (`edit` brings it up to date at once, ahead of the next drawing).
+  // (`edit` brings it up to date at once, ahead of the next render).
   const latest = useRef(form);
   useEffect(() => {
     latest.current = form;

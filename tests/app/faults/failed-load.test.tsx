@@ -1,6 +1,6 @@
 // Catalog screens whose load failed, in the real route tree: in place of the
-// loading indicator a short message and "Try again", which asks once more
-// with the loading indicator up while it runs. An answer of false keeps its
+// loading indicator a short message and "Try again", which refetches
+// with the loading indicator up while it runs. A response of false keeps its
 // own rules.
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -56,7 +56,7 @@ const SCREENS: Case[] = [
   { screen: "a video's details", address: '/(tabs)/(videos)/4/view', path: '/video/4', answer: () => video(4), shows: 'Video 4' },
 ];
 
-/** The service answers `steps` in turn at the screen's path; Home, behind it, gets its feed. */
+/** The service responds with `steps` in turn at the screen's path; Home, behind it, gets its feed. */
 const script = ({ path }: Case, ...steps: Step[]) =>
   scriptService({ '/app/home': path === '/app/home' ? in_turn(...steps) : homeFeed(), [path]: in_turn(...steps) });
 

@@ -1,6 +1,6 @@
-// Catalog screens whose request got no answer, in the real route tree: they
-// say so, keep the sign-in, and show the answer of the next request, which
-// they ask for when they regain focus; never on their own while they keep it.
+// Catalog screens whose request got no response, in the real route tree: they
+// say so, keep the sign-in, and show the response of the next request, which
+// they send when they regain focus; never on their own while they keep it.
 import { router } from 'expo-router';
 import { act, screen, waitFor } from 'expo-router/testing-library';
 

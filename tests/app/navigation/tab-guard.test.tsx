@@ -1,7 +1,7 @@
 // The tab layout's guard, driven through the real route folder: the root
 // layout with its providers, the tab layout and the sign-in stack. The secure
 // store is an in-memory stand-in whose first read can be held back; the query
-// client the root layout creates is kept so that the test can seed answers and
+// client the root layout creates is kept so that the test can seed responses and
 // watch which of them get invalidated or dropped.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
@@ -42,7 +42,7 @@ const mockClients: QueryClient[] = [];
 // Answers as if fetched earlier in the run, none of them stale.
 const SEEDED: readonly (readonly unknown[])[] = [['home'], ['me'], ['playlist', 5], ['trainers']];
 
-// Renders the app and seeds its cache; `invalidated` lists the key of every
+// Renders the app and seeds its query cache; `invalidated` lists the key of every
 // invalidation in the order they happened, `removed` every key dropped.
 function renderApp(initialUrl = '/', overrides?: Record<string, () => ReactElement | null>) {
   const result = renderRouter(overrides ? { appDir: 'src/app', overrides } : 'src/app', {
@@ -88,7 +88,7 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-// Signed out, the answers of the customer are gone from memory (marked stale
+// Signed out, the responses of the customer are gone from memory (marked stale
 // they would stay on the device for the next customer).
 function expectDropped(app: ReturnType<typeof renderApp>) {
   expect(new Set(app.removed)).toEqual(new Set(SEEDED.map((key) => JSON.stringify(key))));
@@ -184,7 +184,7 @@ describe('tab guard, signed in', () => {
     await waitFor(() => expect(app.invalidated).toContain('["me"]'));
     expect(new Set(app.invalidated)).toEqual(new Set(['["me"]']));
 
-    // A new answer arrives; a redraw of the layout on the same tab marks it stale again.
+    // A new response arrives; a re-render of the layout on the same tab marks it stale again.
     act(() => app.client.setQueryData(['me'], { fresh: 1 }));
     app.invalidated.length = 0;
     act(() => router.setParams({ week: '2' }));

@@ -21,7 +21,7 @@ type Case = {
   path: string;
   answer: () => unknown;
   shows: string;
-  /** How an answer of false ends the sign-in. */
+  /** How a response of false ends the sign-in. */
   refused: 'clear' | 'logout';
 };
 

@@ -83,7 +83,7 @@ const STARTING_BODY = {
 
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 
-/** Opens the form for `user`, with the service answering `script` besides the page answer. */
+/** Opens the form for `user`, with the service responding with `script` besides the page's response. */
 async function openForm(user: object = CUSTOMER, script: Script = {}) {
   arrangeSignedIn(user);
   scriptService({ [PAGE]: ACCOUNT_OPTIONS, [UPDATE]: (body) => ({ ...CUSTOMER, ...(body as object) }), ...script });

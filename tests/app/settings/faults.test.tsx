@@ -1,7 +1,7 @@
-// The settings screens in the real route tree against answers the demo
-// service never gives: write answers that name no customer, account-form
+// The settings screens in the real route tree against responses the demo
+// service never gives: write responses that name no customer, account-form
 // options of the wrong shape or with entries that are, a form that got no
-// answer and is opened again,
+// response and is opened again,
 // and configured addresses that the URL opener must not be handed.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { openBrowserAsync } from 'expo-web-browser';
@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => errors.mockRestore());
 
-/** The hub for the stored customer, then one of its tiles; the service answers `script`. */
+/** The hub for the stored customer, then one of its tiles; the service responds with `script`. */
 async function openTile(tile: string, heading: string, script: Script = {}) {
   const entries = arrangeSignedIn();
   scriptService({ [PAGE]: ACCOUNT_OPTIONS, ...script });

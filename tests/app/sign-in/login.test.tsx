@@ -1,4 +1,4 @@
-// The login screen in the real route tree. Service answers are scripted at the
+// The login screen in the real route tree. Service responses are scripted at the
 // service client (this project's fetch cannot reach a server); everything
 // between the screen and the client is the app's own code.
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';

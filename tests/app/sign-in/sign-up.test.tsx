@@ -1,4 +1,4 @@
-// The sign-up screen in the real route tree, with service answers scripted at
+// The sign-up screen in the real route tree, with service responses scripted at
 // the service client.
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';

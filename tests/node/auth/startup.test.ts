@@ -26,7 +26,7 @@ describe('start-up read of the stored sign-in', () => {
   const service = withDemoService();
 
   afterEach(() => {
-    // The start-up read never asks the service anything.
+    // The start-up read never requests anything of the service.
     expect(service().requests()).toEqual([]);
   });
 

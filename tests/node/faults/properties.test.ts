@@ -1,5 +1,5 @@
-// Properties of the answer readers and the catalog functions over generated
-// input: any JSON at all, answers of the service with members swapped for any
+// Properties of the response readers and the catalog functions over generated
+// input: any JSON at all, responses of the service with members swapped for any
 // JSON, and catalogs built from a small pool of trainers and categories.
 import * as fc from 'fast-check';
 
@@ -58,7 +58,7 @@ function swapped(value: unknown, changes: readonly (readonly [Path, unknown])[])
   return copy;
 }
 
-/** A service answer with a few of its members swapped for any JSON or taken out. */
+/** A service response with a few of its members swapped for any JSON or taken out. */
 const nearly = (make: () => unknown) => {
   const paths = pathsOf(make());
   return fc
@@ -72,10 +72,10 @@ const READERS = Object.entries(ANSWER_READERS).map(([name, { read, whole, make }
 const listsOf = (value: unknown): Path[] =>
   [[], ...pathsOf(value)].filter((path) => Array.isArray(path.reduce<any>((inner, key) => inner[key], value)));
 
-// Values that no list of an answer holds: every entry is a record or a text.
+// Values that no list of a response holds: every entry is a record or a text.
 const notAnEntry = fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.constant(null), fc.array(anyJson, { maxLength: 3 }));
 
-/** A complete answer with values that are no entry put into some of its lists. */
+/** A complete response with values that are no entry put into some of its lists. */
 const withStrayEntries = (make: () => unknown) => {
   const lists = listsOf(make());
   return fc
@@ -94,7 +94,7 @@ const withStrayEntries = (make: () => unknown) => {
 };
 
 // What the screens and components work out from the videos and playlists of
-// an answer they were let have.
+// a response they were let have.
 function read_videos(videos: readonly Video[]): void {
   get_trainers(videos);
   get_categories(videos);

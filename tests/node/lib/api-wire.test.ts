@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import type * as Api from '@/lib/api';
 
-// A loopback server that records each request's headers and answers with a
+// A loopback server that records each request's headers and responds with a
 // chosen status and body, for what the demo service neither logs (headers)
-// nor says (answers picked by the test).
+// nor says (responses picked by the test).
 
 type Seen = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 type Reply = { status: number; body: string; cut?: boolean };

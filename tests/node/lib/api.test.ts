@@ -129,7 +129,7 @@ describe('service client against the demo service', () => {
       });
     });
 
-    // An answer held for 1 s comes after the read limit and before the write limit.
+    // A response held for 1 s comes after the read limit and before the write limit.
     it.each<[string, Partial<Faults>, 'GET' | 'POST', 'answer' | 'none']>([
       ['a read that never gets an answer', { stall: true }, 'GET', 'none'],
       ['a read whose answer comes after its limit', { delayMs: 1_000 }, 'GET', 'none'],
@@ -144,7 +144,7 @@ describe('service client against the demo service', () => {
           : await client.api(ENDPOINTS.login, 'POST', { email: service().demo.email, password: 'wrong' });
       if (outcome === 'none') {
         expect(result).toBeUndefined();
-        // One line, as for any request that got no answer.
+        // One line, as for any request that got no response.
         expect(error).toHaveBeenCalledTimes(1);
       } else {
         expect(result).toMatchObject({ errors: expect.any(Object) });

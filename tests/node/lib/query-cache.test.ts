@@ -332,7 +332,7 @@ describe('query cache against the demo service', () => {
       await me.settled();
       await home.settled();
       service().clearRequests();
-      // The cache hears of focus a tick after the event.
+      // The query cache hears of focus a tick after the event.
       const regain_focus = async () => {
         focusManager.setFocused(false);
         focusManager.setFocused(true);
@@ -363,7 +363,7 @@ describe('query cache against the demo service', () => {
       return restored;
     }
 
-    /** Home, mounted on the restored client, shows the saved answer and asks the service nothing. */
+    /** Home, mounted on the restored client, shows the saved response and requests nothing of the service. */
     async function expect_served_without_request(restored: QueryClient, home: unknown): Promise<void> {
       const screen = mount(restored, home_query(token, true));
       expect(screen.observer.getCurrentResult()).toMatchObject({ isFetching: false, data: home });

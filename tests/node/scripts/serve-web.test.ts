@@ -1,6 +1,6 @@
 // The web server behind `npm run demo`, the browser tests and the benchmark,
 // over HTTP: which address gets which file, the 404s, the cache headers and
-// the security headers on every answer.
+// the security headers on every response.
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
