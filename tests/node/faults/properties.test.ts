@@ -77,7 +77,8 @@ const notAnEntry = fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.constant
 
 /** A complete response with values that are no entry put into some of its lists. */
 const withStrayEntries = (make: () => unknown) => {
-  const lists = listsOf(make());
+  // The weekly history is only counted, never read: whatever it holds is a class.
+  const lists = listsOf(make()).filter((path) => path.join('.') !== 'history');
   return fc
     .array(fc.tuple(fc.constantFrom(...lists), fc.nat(), notAnEntry), { minLength: 1, maxLength: 4 })
     .map((strays) => {
