@@ -52,8 +52,10 @@ test.describe('a server exception on a settings write', () => {
     {
       write: EMAIL_UPDATES,
       alert: SERVER_EXCEPTION,
+      // The switch goes back to the stored position, and the page says so.
       after: async (page) => {
-        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'true');
+        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'false');
+        await expect(page.getByText('Your change was not saved. Please try again.', { exact: true })).toBeVisible();
         await expect(page.getByText('Updated', { exact: true })).toHaveCount(0);
       },
     },
@@ -63,7 +65,9 @@ test.describe('a server exception on a settings write', () => {
       after: async (page) => {
         await expect(button(page, 'Submit')).toBeVisible();
         await expect(page.getByText(THANKS, { exact: true })).toHaveCount(0);
-        await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'true');
+        // The stars go back to the stored rating (none yet), and the page says so.
+        await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'false');
+        await expect(page.getByText('Your rating was not saved. Please try again.', { exact: true })).toBeVisible();
       },
     },
     {

@@ -24,6 +24,9 @@ import {
 } from './support/settings-writes';
 import { test } from './support/test';
 
+const NOT_SAVED = 'Your change was not saved. Please try again.';
+const RATING_NOT_SAVED = 'Your rating was not saved. Please try again.';
+
 test.describe('no answer, or an HTML error page, on a settings write', () => {
   type Case = Write & {
     /** What the screen shows once the write has failed. */
@@ -48,29 +51,33 @@ test.describe('no answer, or an HTML error page, on a settings write', () => {
     },
     {
       ...EMAIL_UPDATES,
-      // The switch keeps its new position; no toast confirms what was not stored.
+      // The switch goes back to the stored position, the page says the change
+      // was not saved, and no toast confirms what was not stored.
       failed: async (page) => {
-        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'true');
-        await page.waitForTimeout(1000);
+        await expect(page.getByText(NOT_SAVED, { exact: true })).toBeVisible();
+        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'false');
         await expect(page.getByText('Updated', { exact: true })).toHaveCount(0);
       },
       again: async (page, request) => {
         await sending(request, '/customer/email-updates', () => emailSwitch(page).click());
-        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'false');
-        await sending(request, '/customer/email-updates', () => emailSwitch(page).click());
+        await expect(page.getByText(NOT_SAVED, { exact: true })).toHaveCount(0);
         await expect.poll(async () => Boolean((await storedUser(page))?.email_updates)).toBe(true);
         await expect(page.getByText('Updated', { exact: true }).first()).toBeVisible();
+        await expect(emailSwitch(page)).toHaveAttribute('aria-checked', 'true');
       },
     },
     {
       ...RATING,
-      // The page comes back with the chosen stars, and no thanks for a rating not taken.
+      // The page comes back with the stored stars (none yet), says the rating
+      // was not saved, and has no thanks for a rating not taken.
       failed: async (page) => {
         await expect(button(page, 'Submit')).toBeVisible();
+        await expect(page.getByText(RATING_NOT_SAVED, { exact: true })).toBeVisible();
         await expect(page.getByText(THANKS, { exact: true })).toHaveCount(0);
-        await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'true');
+        await expect(button(page, '1 star')).toHaveAttribute('aria-pressed', 'false');
       },
       again: async (page) => {
+        await button(page, '4 stars').click();
         await button(page, 'Submit').click();
         await expect(page.getByText(THANKS, { exact: true })).toBeVisible();
         await expect(button(page, 'Update')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { email_updates_on } from '@/features/settings/email-updates-on';
@@ -9,7 +9,7 @@ import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
 import { SOCIAL_LINKS } from '@/lib/config';
 import { open_external_in_app } from '@/lib/open-external';
-import { H5, SPACING } from '@/theme';
+import { COLORS, H5, P, SPACING } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Loading } from '@/ui/loading';
 import { show_toast } from '@/ui/show-toast';
@@ -28,16 +28,34 @@ const SOCIAL: Record<Network, { readonly uk: string; readonly us: string }> = {
 const is_network = (name: string): name is Network => Object.prototype.hasOwnProperty.call(SOCIAL, name);
 
 export default function AccountPreferencesPage() {
-  const { token, loaded, setEmailUpdates } = useAuth();
+  const { user, token, loaded, setEmailUpdates } = useAuth();
   // Read from the stored record once; a refreshed record does not move the switch.
   const [emailUpdates, setEmailUpdatesShown] = useStoredUserValue((user) => email_updates_on(user?.email_updates));
   const [uk, setUk] = useState(true);
+  const [notSaved, setNotSaved] = useState(false);
+  // The stored record as last rendered, and which press of the switch is the latest.
+  const stored = useRef(user);
+  useEffect(() => {
+    stored.current = user;
+  }, [user]);
+  const latest = useRef(0);
 
   const hande_email_updates = async (on: boolean) => {
+    const press = ++latest.current;
     setEmailUpdatesShown(on);
+    setNotSaved(false);
     // The switch moves at once; the toast waits for the service to take the
     // flag, so that a refusal or a send without a response never confirms it.
-    if (!(await setEmailUpdates(token, on))) return;
+    // A write that fails (or gets no response in time) puts the switch back
+    // where the stored record has it, and the page says the change was not
+    // saved; a later press has the last word.
+    if (!(await setEmailUpdates(token, on))) {
+      if (press === latest.current) {
+        setEmailUpdatesShown(email_updates_on(stored.current?.email_updates));
+        setNotSaved(true);
+      }
+      return;
+    }
     show_toast({
       title: 'Updated',
       text: on
@@ -67,6 +85,11 @@ export default function AccountPreferencesPage() {
             accessibilityLabel="Email Updates"
           />
         </SettingsRow>
+        {notSaved ? (
+          <P style={styles.not_saved} accessibilityLiveRegion="polite">
+            Your change was not saved. Please try again.
+          </P>
+        ) : null}
         <SettingsRow label="Social Networks US/UK">
           <ToggleInput
             value={uk}
@@ -91,5 +114,6 @@ export default function AccountPreferencesPage() {
 }
 
 const styles = StyleSheet.create({
+  not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
   networks: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'flex-end', gap: SPACING.md },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rating_of } from '@/features/settings/rating-of';
 import { rating_record } from '@/features/settings/rating-record';
@@ -7,7 +7,7 @@ import { settings_styles } from '@/features/settings/settings-styles';
 import { StarBar } from '@/features/settings/star-bar';
 import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
-import { H5, P } from '@/theme';
+import { COLORS, H5, P, SPACING } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { Loading } from '@/ui/loading';
@@ -15,21 +15,34 @@ import { show_toast } from '@/ui/show-toast';
 
 export default function RatingPage() {
   const { user, token, loaded, setRating } = useAuth();
+  // The stored record as last rendered, read once the write has settled.
+  const stored = useRef(user);
+  useEffect(() => {
+    stored.current = user;
+  }, [user]);
   // Read from the stored record once; a refreshed record does not move the stars.
   const [rating, setStars] = useStoredUserValue(rating_of);
   const [busy, setBusy] = useState(false);
+  const [notSaved, setNotSaved] = useState(false);
 
   const handle_rating_submit = async () => {
     setBusy(true);
+    setNotSaved(false);
     let saved = false;
     try {
       saved = await setRating(token, rating);
     } finally {
       setBusy(false);
     }
-    // Only a rating the service took is thanked for: a refusal has its alert,
-    // and a send without a response leaves the page as it was, to try again.
-    if (saved) show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
+    // Only a rating the service took is thanked for. One it did not take (a
+    // refusal, with its alert, or no response in time) puts the stars back
+    // where the stored record has them, and the page says it was not saved.
+    if (saved) {
+      show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
+      return;
+    }
+    setStars(rating_of(stored.current));
+    setNotSaved(true);
   };
 
   if (busy || !loaded) return <Loading />;
@@ -40,6 +53,11 @@ export default function RatingPage() {
         <H5 accessibilityRole="header">Rating</H5>
         <P>Enjoying the Zenvora app? Tap a star to rate it.</P>
         <StarBar rating={rating} onChange={setStars} />
+        {notSaved ? (
+          <P style={styles.not_saved} accessibilityLiveRegion="polite">
+            Your rating was not saved. Please try again.
+          </P>
+        ) : null}
         <Button
           text={rating_record(user) !== null ? 'Update' : 'Submit'}
           type="blue"
@@ -50,3 +68,7 @@ export default function RatingPage() {
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
+});

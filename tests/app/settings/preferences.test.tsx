@@ -56,14 +56,15 @@ describe('AccountPreferencesPage', () => {
   it.each<[string, unknown]>([
     ['refused', { message: 'Nope.', errors: { email_updates: ['Nope.'] } }],
     ['sent without an answer', undefined],
-  ])('a switch the service %s keeps its new position and shows no toast', async (_, answer) => {
+  ])('a switch the service %s goes back to the stored position, says the change was not saved, and shows no toast', async (_, answer) => {
     await openPreferences(1);
     scriptService({ [EMAIL_UPDATES]: answer as never });
     fireEvent.press(toggle('Email Updates'));
     await waitFor(() => expect(bodiesSentTo(EMAIL_UPDATES)).toEqual([{ email_updates: false }]));
     await settle();
     expect(alerts()).toEqual(answer === undefined ? [] : ['Nope.']);
-    expect(is_on('Email Updates')).toBe(false);
+    expect(is_on('Email Updates')).toBe(true);
+    expect(screen.getByText('Your change was not saved. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Updated')).toBeNull();
     expect(screen.queryByText(OFF_TEXT)).toBeNull();
   });

@@ -76,7 +76,7 @@ describe('RatingPage', () => {
   it.each<[string, unknown, string[]]>([
     ['refused', { message: 'The rating field must be between 0 and 5.', errors: { rating: ['x'] } }, ['The rating field must be between 0 and 5.']],
     ['sent without an answer', undefined, []],
-  ])('a rating the service %s is not thanked for, and the page keeps the chosen stars', async (_, answer, shown) => {
+  ])('a rating the service %s is not thanked for: the stars go back to the stored rating, and the page says so', async (_, answer, shown) => {
     await openRating({ rating: 2 });
     scriptService({ [RATING]: answer as never });
     fireEvent.press(star(5));
@@ -86,6 +86,7 @@ describe('RatingPage', () => {
     await settle();
     expect(alerts()).toEqual(shown);
     expect(screen.queryByText(THANKS)).toBeNull();
-    expect(lit()).toEqual([1, 2, 3, 4, 5]);
+    expect(lit()).toEqual([1, 2]);
+    expect(screen.getByText('Your rating was not saved. Please try again.')).toBeTruthy();
   });
 });
