@@ -6,7 +6,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { heading, link, signIn } from './support/screens';
-import { DEMO, setFaults } from './support/service';
+import { clearFaults, DEMO, setFaults } from './support/service';
 import { test } from './support/test';
 import { E2E } from '../scripts/lib/e2e-ports';
 
@@ -18,7 +18,6 @@ const FORGED_TITLE = 'Free prizes';
 const FOREIGN_STREAM = 'https://any.host/x.m3u8';
 const OTHER_PORT_STREAM = `http://127.0.0.1:${E2E.servicePort + 9}/x.m3u8`;
 const FOREIGN_PICTURE = 'https://any.host/bg.svg';
-const OTHER_PORT_PICTURE = `http://127.0.0.1:${E2E.servicePort + 9}/bg.svg`;
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 const source = (hls: string) => json({ playback: { hls } });
@@ -114,15 +113,25 @@ test.describe('a trainer link carrying a record', () => {
     expect(asked).toContain(`${E2E.serviceUrl}/media/img/trainer-bg/2.svg`);
   });
 
-  test('without the trainers list: the carried record of the same trainer, its pictures only from the service or TLS', async ({
+  test('without the trainers list: a plain heading and "Try again", never the carried record or its pictures', async ({
     page,
     request,
   }) => {
     await setFaults(request, { htmlError: true, paths: ['/trainers'] });
     const asked = await watchRequests(page);
-    await page.goto(`/2?author=${json(forged(2, OTHER_PORT_PICTURE))}`);
-    await expect(heading(page, FORGED_TITLE)).toBeVisible();
+    await page.goto(`/2?author=${json(forged(2, FOREIGN_PICTURE))}`);
+    await expect(heading(page, 'Classes')).toBeVisible();
     await expect(page.getByTestId('video-card').filter({ visible: true }).first()).toBeVisible();
-    expect(asked.filter((address) => address.includes(`:${E2E.servicePort + 9}/`))).toEqual([]);
+    const again = page.getByRole('button', { name: 'Try again', exact: true });
+    await expect(again).toBeVisible();
+    for (const text of [FORGED_TITLE, 'Click here', 'Win now']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
+    expect(asked.filter((address) => address.startsWith('https://any.host'))).toEqual([]);
+    // The list fetched again brings the service's own record.
+    await clearFaults(request);
+    await again.click();
+    await expect(heading(page, 'Liam Brennan')).toBeVisible();
+    await expect(again).toHaveCount(0);
   });
 });

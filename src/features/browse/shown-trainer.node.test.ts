@@ -39,8 +39,8 @@ describe('shown_trainer with the trainers list', () => {
 
 describe('shown_trainer without the trainers list', () => {
   it.each<[string, unknown, unknown, string | null]>([
-    ['the carried record of the route id', undefined, author(record(2, 'Liam')), 'Liam'],
-    ['the carried record, after an answer of false', false, author(record(2, 'Liam')), 'Liam'],
+    ['nobody, not even the carried record of the route id', undefined, author(record(2, 'Liam')), null],
+    ['nobody, not even the carried record after a response of false', false, author(record(2, 'Liam')), null],
     ['nobody for a record whose id is text', undefined, author({ ...record(2, 'Liam'), id: '2' }), null],
     ['nobody for another trainer record', undefined, author(record(3, 'Sofia')), null],
     ['nobody for a record that is not JSON', undefined, '{"id":2', null],
@@ -52,15 +52,13 @@ describe('shown_trainer without the trainers list', () => {
     expect(shown_trainer('2', list, carried)?.name ?? null).toBe(name);
   });
 
-  it.each<[string, string, string[]]>([
-    ['on TLS', 'https://cdn.example.com/2.jpg', ['https://cdn.example.com/2.jpg']],
-    ['on the service', SERVICE_PICTURE, [SERVICE_PICTURE]],
-    ['on another port of this machine', 'http://127.0.0.1:27099/x.svg', []],
-    ['plain http elsewhere', 'http://cdn.example.com/2.jpg', []],
-    ['a script', 'javascript:alert(1)', []],
-  ])('takes a carried picture %s only where the app may load it, first rendition only', (_case, picture, kept) => {
-    const shown = shown_trainer('2', undefined, author(record(2, 'Liam', picture)));
-    expect(shown?.background_image?.variants).toEqual(kept);
-    expect(shown?.image.variants).toEqual(kept);
+  it.each<[string, string]>([
+    ['on TLS', 'https://cdn.example.com/2.jpg'],
+    ['on the service', SERVICE_PICTURE],
+    ['on another port of this machine', 'http://127.0.0.1:27099/x.svg'],
+    ['plain http elsewhere', 'http://cdn.example.com/2.jpg'],
+    ['a script', 'javascript:alert(1)'],
+  ])('shows nothing of a carried record with a picture %s', (_case, picture) => {
+    expect(shown_trainer('2', undefined, author(record(2, 'Liam', picture)))).toBeNull();
   });
 });

@@ -12,18 +12,15 @@ const carries_nothing = (raw: unknown): boolean => {
 
 /**
  * The trainer a trainer screen shows in its band: the service's record for
- * the route's id from the trainers list. A link that carries a record of
- * another trainer, or one that does not read, shows no trainer at all. Only
- * when the app could not get the list does the record the link carried
- * stand in (its pictures only where the app may load them). Null: no
+ * the route's id from the trainers list, and only that. A link that carries
+ * a record of another trainer, or one that does not read, shows no trainer
+ * at all; the record a link carries never stands in for the service's, not
+ * even while the list is missing (a link is anyone's to write). Null: no
  * trainer to show.
  */
 export const shown_trainer = (route_id: unknown, trainers: unknown, author: unknown): Trainer | null => {
-  const carried = read_trainer_author(author, route_id);
-  if (carried === null && !carries_nothing(author)) return null;
-  if (is_trainer_list(trainers)) {
-    const id = decimal_id(route_id);
-    return trainers.find((trainer) => id !== null && decimal_id(trainer.id) === id) ?? null;
-  }
-  return carried;
+  if (!carries_nothing(author) && read_trainer_author(author, route_id) === null) return null;
+  if (!is_trainer_list(trainers)) return null;
+  const id = decimal_id(route_id);
+  return trainers.find((trainer) => id !== null && decimal_id(trainer.id) === id) ?? null;
 };

@@ -17,22 +17,32 @@ import type { Trainer } from '@/model/records';
 import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
 import { COLORS, H5, P, SPACING } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
+import { Button } from '@/ui/button';
 import { Header } from '@/ui/header';
-import { Loading } from '@/ui/loading';
 import { PlainMessage } from '@/ui/plain-message';
 
 // The videos area keeps a height of 20 even with no videos.
 const NoVideos = () => <View style={styles.no_videos} />;
 
-/** The trainer's band, rendered from the service's record of the trainer. */
-function TrainerBand({ trainer }: { trainer: Trainer | null }) {
+/**
+ * The trainer's band, rendered from the service's record of the trainer.
+ * Without it (the list still on its way, a trainer the list does not hold,
+ * or a list that failed, with a way to fetch it again) the videos stand
+ * under a plain heading.
+ */
+function TrainerBand({ trainer, retry }: { trainer: Trainer | null; retry: (() => void) | null }) {
   if (trainer === null) {
-    // No trainer the app knows by this id: the videos under a plain heading.
     return (
       <View style={[styles.band, styles.plain_band]}>
         <H5 style={styles.white} accessibilityRole="header">
           Classes
         </H5>
+        {retry !== null ? (
+          <View style={styles.retry}>
+            <P style={styles.white}>The trainer could not be loaded.</P>
+            <Button text="Try again" type="white" onPress={retry} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -57,7 +67,10 @@ export function TrainerPage() {
   );
   const query = useTrainerVideos(params.id);
   const [refreshing, refresh] = useRefreshing();
-  const band = useCallback(() => <TrainerBand trainer={trainer} />, [trainer]);
+  const { refetch: refetch_trainers } = trainers;
+  const failed = trainers.data === undefined && trainers.isError && !trainers.isFetching;
+  const retry = useMemo(() => (failed ? () => void refetch_trainers() : null), [failed, refetch_trainers]);
+  const band = useCallback(() => <TrainerBand trainer={trainer} retry={retry} />, [trainer, retry]);
 
   // A playlist's web address opened here (see opened_as_playlist).
   if (opened_as_playlist(params)) {
@@ -76,8 +89,6 @@ export function TrainerPage() {
   // No response yet, or only failed requests: the loading indicator, or the
   // failure with a way to try again. A refetch keeps the videos up.
   if (query.data === undefined) return <AwaitingAnswer query={query} />;
-  // The band waits for the trainers list while a request may still bring it.
-  if (trainers.data === undefined && (!trainers.isError || trainers.isFetching)) return <Loading />;
 
   const videos = is_video_list(query.data) ? query.data : [];
   return (
@@ -103,6 +114,7 @@ const styles = StyleSheet.create({
   },
   plain_band: { paddingTop: SPACING.xl, paddingHorizontal: SPACING.md },
   intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs },
+  retry: { gap: SPACING.sm, marginTop: SPACING.sm, marginBottom: SPACING.md, alignItems: 'flex-start' },
   white: { color: COLORS.white },
   no_videos: { minHeight: 20 },
 });

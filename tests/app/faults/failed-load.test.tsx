@@ -50,7 +50,7 @@ const SCREENS: Case[] = [
     address: `/(tabs)/(trainers)/3?author=${encodeURIComponent(LIAM)}`,
     path: '/trainer/3/videos',
     answer: () => [video(31)],
-    shows: 'Liam',
+    shows: 'Video 31',
   },
   { screen: 'a playlist', address: '/(tabs)/(playlists)/5', path: '/playlist/5', answer: () => playlist(5), shows: 'Playlist 5' },
   { screen: "a video's details", address: '/(tabs)/(videos)/4/view', path: '/video/4', answer: () => video(4), shows: 'Video 4' },

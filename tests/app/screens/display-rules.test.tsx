@@ -1,6 +1,6 @@
 // What each catalog screen shows for the state of its key: the loading
 // indicator, the content, or the end of the sign-in, in the real route tree.
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { TOKEN, held, in_turn, openApp, requestedPaths, requests, scriptService, setUpScreenTests, settle, spinner, times_requested } from '../../support/app-harness';
@@ -111,7 +111,8 @@ describe('Trainer', () => {
     openApp(address(forged));
     await waitFor(() => expect(requestedPaths()).toContain('/trainers'));
     await settle();
-    expect(spinner()).not.toBeNull();
+    // Until the list arrives, the videos under the plain heading.
+    expect(await screen.findByRole('header', { name: 'Classes' })).toBeTruthy();
     expect(screen.queryByText('Free prizes')).toBeNull();
 
     await list.release([trainer(1), known]);
@@ -164,12 +165,17 @@ describe('Trainer', () => {
     expect(screen.getByText('Power and posture')).toBeTruthy();
   });
 
-  it('without the list, shows the record the link carried for the same trainer', async () => {
-    scriptService({ '/trainers': undefined, '/trainer/3/videos': [video(31)] });
+  it('without the list, never shows the record the link carried: the plain heading, and "Try again" brings the band', async () => {
+    scriptService({ '/trainers': in_turn(undefined, [known]), '/trainer/3/videos': [video(31)] });
     openApp(address(JSON.stringify(known)));
+    expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Classes' })).toBeTruthy();
+    expect(screen.queryByText('Liam')).toBeNull();
+    expect(screen.queryByText('Strength Educator')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Liam')).toBeTruthy();
     expect(screen.getByText('Strength Educator')).toBeTruthy();
-    expect(await screen.findByRole('link', { name: 'Video 31' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('says plainly that an id that is not a number leads nowhere, and sends no request', async () => {
