@@ -66,3 +66,31 @@ test('a video left half way opens there again, and "Start over" plays it from th
   expect(restarted).toBeLessThan(2);
   await expect.poll(() => currentTime(page)).toBeGreaterThan(restarted + 0.5);
 });
+
+test('a class playing in one tab while another tab logs out keeps no position for the customer who left', async ({
+  context,
+  page,
+}) => {
+  await signIn(page, DEMO.email, DEMO.password);
+  await page.goto(`/${VIDEO_ID}/view`);
+  await page.getByRole('link', { name: /^Play / }).click();
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+  const middle = await video(page).evaluate((element: HTMLVideoElement) => {
+    element.currentTime = element.duration / 2;
+    return element.currentTime;
+  });
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(middle + 1);
+
+  // The other tab logs out while the class plays on here.
+  const other = await context.newPage();
+  await other.goto('/all');
+  await other.getByRole('link', { name: 'Account Details', exact: true }).click();
+  await other.getByRole('button', { name: 'Log out', exact: true }).click();
+  await expect(other.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+
+  // This tab follows to the login, and the player it closes writes nothing back.
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(await savedPosition(page)).toBeNull();
+  expect(await savedPosition(other)).toBeNull();
+});

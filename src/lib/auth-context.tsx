@@ -5,6 +5,7 @@ import { blocking_alert } from '@/platform/blocking-alert';
 import { device_name } from '@/platform/device-name';
 import { secure_store } from '@/platform/secure-store';
 
+import { forget } from './auth-deps';
 import {
   auth_operations,
   follow_stored_record,
@@ -14,6 +15,7 @@ import {
   type AuthDeps,
   type AuthOperations,
 } from './auth-operations';
+import { caption_choices } from './caption-choices';
 import { customer_key } from './customer-key';
 import { forget_answers } from './forget-answers';
 import { resume_positions } from './resume-positions';
@@ -63,7 +65,13 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
       setState: (fields) => setAuthState((previous) => ({ ...previous, ...fields })),
       forgetAnswers: () => forget_answers(queryClient),
       forgetPositions: () => resume_positions.clear_all(),
-      forgetAccount: () => saved_classes.clear(customer),
+      // Everything the device keeps for the customer whose account is gone.
+      forgetAccount: () =>
+        forget(
+          () => saved_classes.clear(customer),
+          () => caption_choices.clear(customer),
+          () => (customer === null ? Promise.resolve() : resume_positions.clear_all(customer)),
+        ),
       alert: blocking_alert,
       secureStore: secure_store,
       deviceName: device_name,

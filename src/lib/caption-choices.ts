@@ -23,8 +23,13 @@ export type CaptionChoices = {
   load(): Promise<void>;
   /** The customer's last choice once the store has been read; null when they have made none. */
   read(customer: string | null): Promise<CaptionChoice | null>;
-  /** Keeps a language, or off (null), as the customer's choice; anything else changes nothing. */
-  save(customer: string | null, language: string | null): Promise<void>;
+  /**
+   * Keeps a language, or off (null), as the customer's choice; anything else
+   * changes nothing, and so does a save for a sign-in (`epoch`) that has ended.
+   */
+  save(customer: string | null, language: string | null, epoch?: number): Promise<void>;
+  /** Forgets the customer's choice (their account is gone). */
+  clear(customer: string | null): Promise<void>;
 };
 
 // A stored entry as it may come back; anything out of shape is dropped.
@@ -43,10 +48,14 @@ export function caption_choices_in(storage: KeyValueStore): CaptionChoices {
       await store.load();
       return customer === null ? null : (store.held(customer) ?? null);
     },
-    save: async (customer, language) => {
+    save: async (customer, language, epoch) => {
       if (customer === null || (language !== null && !is_language_tag(language))) return;
       // Waits for the stored book first, so that no other customer's choice is lost to it.
-      await store.change(customer, (choice) => (choice?.language === language ? UNCHANGED : { language }));
+      await store.change(customer, (choice) => (choice?.language === language ? UNCHANGED : { language }), epoch);
+    },
+    clear: async (customer) => {
+      if (customer === null) return;
+      await store.change(customer, (choice) => (choice === undefined ? UNCHANGED : undefined));
     },
   };
 }

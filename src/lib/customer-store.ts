@@ -1,6 +1,7 @@
 import { read_json } from '@/model/read-json';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
+import { sign_in_epoch } from './sign-in-epoch';
 import { stored_record } from './stored-record';
 import { make_write_queue } from './write-queue';
 
@@ -43,9 +44,14 @@ export type CustomerStore<Entry extends object> = {
   /**
    * Once the customer's key has been read, their entry becomes what `next`
    * gives from the one held (undefined: none; UNCHANGED: as it is); then the
-   * listeners are told and the key is written.
+   * listeners are told and the key is written. A change made for a sign-in
+   * (`epoch`, from sign_in_epoch) that has ended since is dropped.
    */
-  change(customer: string, next: (entry: Entry | undefined) => Entry | undefined | typeof UNCHANGED): Promise<void>;
+  change(
+    customer: string,
+    next: (entry: Entry | undefined) => Entry | undefined | typeof UNCHANGED,
+    epoch?: number,
+  ): Promise<void>;
   /**
    * Every entry goes, and each key read in this run (the one key of
    * everyone's: read first) is written, even when it held none: a store that
@@ -124,8 +130,11 @@ export function customer_store_in<Entry extends object>(
     load,
     held: (customer) => (read.has(key_of(customer)) ? book.get(customer) : null),
     // Every change waits for what is stored first, so none is lost to it.
-    change: async (customer, next) => {
+    change: async (customer, next, epoch) => {
+      const ended = () => epoch !== undefined && epoch !== sign_in_epoch();
+      if (ended()) return;
       await load(customer);
+      if (ended()) return;
       const entry = next(book.get(customer));
       if (entry === UNCHANGED) return;
       keep(customer, entry);

@@ -41,8 +41,9 @@ export type ResumePositions = {
    * watched; before 5 % it would start from the beginning anyway). An unknown
    * position or duration changes nothing.
    */
-  save(customer: string | null, video: unknown, position: number, duration: number): Promise<void>;
-  clear(customer: string | null, video: unknown): Promise<void>;
+  save(customer: string | null, video: unknown, position: number, duration: number, epoch?: number): Promise<void>;
+  /** Forgets the customer's position in the video; a clearing for a sign-in (`epoch`) that has ended changes nothing. */
+  clear(customer: string | null, video: unknown, epoch?: number): Promise<void>;
   /** Every position of one customer, or of everyone when no customer is given. */
   clear_all(customer?: string): Promise<void>;
   /** Called after every change of what `held` gives; the function given back stops it. */
@@ -103,16 +104,20 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
     return store.held(customer)?.get(id) ?? null;
   };
 
-  const clear = (customer: string | null, video: unknown): Promise<void> => {
+  const clear = (customer: string | null, video: unknown, epoch?: number): Promise<void> => {
     const id = decimal_id(video);
     // Nothing to clear; the stored book is read all the same, as for every change.
     if (customer === null || id === null) return store.load();
-    return store.change(customer, (videos) => {
-      if (videos?.has(id) !== true) return UNCHANGED;
-      const kept = new Map(videos);
-      kept.delete(id);
-      return kept;
-    });
+    return store.change(
+      customer,
+      (videos) => {
+        if (videos?.has(id) !== true) return UNCHANGED;
+        const kept = new Map(videos);
+        kept.delete(id);
+        return kept;
+      },
+      epoch,
+    );
   };
 
   return {
@@ -122,18 +127,22 @@ export function resume_positions_in(storage: KeyValueStore, now: () => number = 
       await store.load();
       return held(customer, video);
     },
-    save: (customer, video, position, duration) => {
+    save: (customer, video, position, duration, epoch) => {
       if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return Promise.resolve();
-      if (resume_point(position, duration) === null) return clear(customer, video);
+      if (resume_point(position, duration) === null) return clear(customer, video, epoch);
       const id = decimal_id(video);
       if (customer === null || id === null) return Promise.resolve();
-      return store.change(customer, (videos) => {
-        const kept = new Map(videos);
-        kept.delete(id);
-        kept.set(id, { position, duration, saved_at: now() });
-        drop_oldest(kept);
-        return kept;
-      });
+      return store.change(
+        customer,
+        (videos) => {
+          const kept = new Map(videos);
+          kept.delete(id);
+          kept.set(id, { position, duration, saved_at: now() });
+          drop_oldest(kept);
+          return kept;
+        },
+        epoch,
+      );
     },
     clear,
     clear_all: (customer) =>

@@ -2,6 +2,7 @@ import { is_record } from '@/model/guards';
 
 import { UNAUTHENTICATED } from './api';
 import { forget, guarded, type AuthDeps } from './auth-deps';
+import { end_sign_in_epoch } from './sign-in-epoch';
 import { stored_record } from './stored-record';
 import { SIGNED_OUT, USER_KEY, type AuthFields, type StoredAuthState, type User } from './user';
 
@@ -31,7 +32,11 @@ export function store_user(
 
 // What the device keeps of a customer's session beside the sign-in record:
 // the service's responses and where each video was left.
-export const forget_session = (deps: AuthDeps): Promise<void> => forget(deps.forgetAnswers, deps.forgetPositions);
+// The sign-in's epoch ends first, so that no write begun in it lands after.
+export const forget_session = (deps: AuthDeps): Promise<void> => {
+  end_sign_in_epoch();
+  return forget(deps.forgetAnswers, deps.forgetPositions);
+};
 
 // The held sign-in ends: signed-out values first, so that the tab screens
 // give way before their responses go (a screen re-rendered over a dropped

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { caption_choices, type CaptionChoice, type CaptionChoices } from '@/lib/caption-choices';
+import { sign_in_epoch } from '@/lib/sign-in-epoch';
 import { subtitle_in_language } from '@/model/subtitle-language';
 import type { StreamPlayer } from '@/platform/stream-player';
 
@@ -22,6 +23,8 @@ export function useCaptionChoice(player: StreamPlayer | null, { customer, choice
   useEffect(() => {
     if (player === null || customer === null) return undefined;
     let closed = false;
+    // The sign-in this playing belongs to: once it has ended, no choice is kept.
+    const epoch = sign_in_epoch();
     // undefined until the store read has settled.
     let stored: CaptionChoice | null | undefined;
     let applied = false;
@@ -57,7 +60,7 @@ export function useCaptionChoice(player: StreamPlayer | null, { customer, choice
       const now = shown_language();
       if (now === shown) return;
       shown = now;
-      void choices.save(customer, now);
+      void choices.save(customer, now, epoch);
     };
 
     void choices.read(customer).then((found) => {

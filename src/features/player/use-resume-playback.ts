@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { decimal_id } from '@/lib/endpoints';
 import { resume_positions, type ResumePositions, type SavedPosition } from '@/lib/resume-positions';
+import { sign_in_epoch } from '@/lib/sign-in-epoch';
 import { past_resume_end, resume_point } from '@/model/resume-point';
 import type { StreamPlayer } from '@/platform/stream-player';
 
@@ -48,6 +49,8 @@ export function useResumePlayback(
   useEffect(() => {
     if (player === null || customer === null || video === null) return undefined;
     let closed = false;
+    // The sign-in this playing belongs to: once it has ended, nothing more is saved.
+    const epoch = sign_in_epoch();
     // undefined until the store read has settled.
     let saved: SavedPosition | null | undefined;
     let started = false;
@@ -79,7 +82,7 @@ export function useResumePlayback(
 
     const save = () => {
       const now = where();
-      if (now !== null) void positions.save(customer, video, now.position, now.duration);
+      if (now !== null) void positions.save(customer, video, now.position, now.duration, epoch);
     };
 
     void positions.read(customer, video).then((found) => {
