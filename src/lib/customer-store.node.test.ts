@@ -2,6 +2,7 @@ import { CAPTION_CHOICES_KEY, caption_choices_in } from '@/lib/caption-choices';
 import { customer_store_in, UNCHANGED, type CustomerStoreSpec } from '@/lib/customer-store';
 import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
 import { saved_classes_in, saved_classes_key, type SavedClass } from '@/lib/saved-classes';
+import { end_sign_in_epoch, sign_in_epoch } from '@/lib/sign-in-epoch';
 import { is_record } from '@/model/guards';
 import { read_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
@@ -257,6 +258,30 @@ describe('a customer store', () => {
     await counts.change('9', add(5));
     expect(json_at(storage, COUNTS_KEY)).toEqual({ '3': { n: 1 }, '4': { n: 2 }, '9': { n: 5 } });
     expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a change made for a sign-in that has ended, even one whose stored key was still being read', async () => {
+    const storage = fake_key_value_store({ [COUNTS_KEY]: JSON.stringify({ '3': { n: 1 } }) });
+    const counts = counts_in(storage, COUNTS_KEY);
+    const began = sign_in_epoch();
+    end_sign_in_epoch();
+    await counts.change('3', add(5), began);
+    await counts.load();
+    expect(counts.held('3')).toEqual({ n: 1 });
+    expect(json_at(storage, COUNTS_KEY)).toEqual({ '3': { n: 1 } });
+
+    // A sign-in that ends while the change waits for the stored key: dropped too.
+    const fresh = counts_in(fake_key_value_store({ [COUNTS_KEY]: JSON.stringify({ '3': { n: 1 } }) }), COUNTS_KEY);
+    const now = sign_in_epoch();
+    const pending = fresh.change('3', add(5), now);
+    end_sign_in_epoch();
+    await pending;
+    expect(fresh.held('3')).toEqual({ n: 1 });
+
+    // The sign-in of now, or a change that names none, goes through.
+    await counts.change('3', add(2), sign_in_epoch());
+    await counts.change('3', add(1));
+    expect(json_at(storage, COUNTS_KEY)).toEqual({ '3': { n: 4 } });
   });
 
   it('under a key of each customer reads each one the first time they are asked for, holding their entry alone', async () => {

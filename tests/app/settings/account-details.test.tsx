@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { birthday_text } from '@/features/settings/birthday-text';
 import type { ServiceResult } from '@/lib/api';
+import { CAPTION_CHOICES_KEY, caption_choices } from '@/lib/caption-choices';
 import { saved_classes, saved_classes_key } from '@/lib/saved-classes';
 import { read_video } from '@/model/readers';
 
@@ -307,6 +308,25 @@ describe('AccountDetails: leaving the account', () => {
     expect(saved_classes.held('4')?.length).toBe(1);
     await saved_classes.clear(ada);
     await saved_classes.clear('4');
+  });
+
+  it.each<[string, string, Script, boolean]>([
+    ['a confirmed deletion forgets it', 'DELETE ACCOUNT', { [DESTROY]: { message: 'Account deleted.' } }, false],
+    ['a log-out keeps it', 'Log out', { [LOGOUT]: { message: 'Logged out.' } }, true],
+  ])('the customer’s caption choice: %s; another customer’s stays', async (_case, press, script, kept) => {
+    const ada = String(CUSTOMER.id);
+    await caption_choices.save(ada, 'en');
+    await caption_choices.save('4', null);
+    await openForm(CUSTOMER, script);
+    if (press === 'DELETE ACCOUNT') fireEvent.press(button('Delete Account'));
+    fireEvent.press(button(press));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    await settle();
+    expect(await caption_choices.read(ada)).toEqual(kept ? { language: 'en' } : null);
+    const stored = JSON.parse((await AsyncStorage.getItem(CAPTION_CHOICES_KEY)) ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(kept ? ['4', ada].sort() : ['4']);
+    await caption_choices.clear(ada);
+    await caption_choices.clear('4');
   });
 
   it('a failed deletion shows its message and keeps the loading indicator; the back arrow still leaves', async () => {
