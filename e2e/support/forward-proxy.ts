@@ -20,7 +20,7 @@ export type Reroutes = Readonly<Record<string, number>>;
 const HOP_HEADERS = ['proxy-connection', 'proxy-authorization', 'connection', 'keep-alive'];
 
 /** Where a proxied request goes: the reroute for its host, else the host it names. */
-export function forward_target(absoluteUrl: string, reroutes: Reroutes): { host: string; port: number; path: string } | null {
+function forward_target(absoluteUrl: string, reroutes: Reroutes): { host: string; port: number; path: string } | null {
   let url: URL;
   try {
     url = new URL(absoluteUrl);
@@ -68,7 +68,7 @@ function forward(req: IncomingMessage, res: ServerResponse, reroutes: Reroutes):
 }
 
 /** `host:port` of a tunnel's request line, rerouted, or null when it names none. */
-export function tunnel_target(authority: string, reroutes: Reroutes): { host: string; port: number } | null {
+function tunnel_target(authority: string, reroutes: Reroutes): { host: string; port: number } | null {
   const match = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(authority);
   if (match === null) return null;
   const host = match[1].replace(/^\[|\]$/g, '');

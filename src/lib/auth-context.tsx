@@ -65,12 +65,12 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
       setState: (fields) => setAuthState((previous) => ({ ...previous, ...fields })),
       forgetAnswers: () => forget_answers(queryClient),
       forgetPositions: () => resume_positions.clear_all(),
-      // Everything the device keeps for the customer whose account is gone.
+      // What the device keeps for the customer beyond the sign-in, whose
+      // account is gone (the positions go with the end of the sign-in).
       forgetAccount: () =>
         forget(
           () => saved_classes.clear(customer),
           () => caption_choices.clear(customer),
-          () => (customer === null ? Promise.resolve() : resume_positions.clear_all(customer)),
         ),
       alert: blocking_alert,
       secureStore: secure_store,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { email_updates_on } from '@/features/settings/email-updates-on';
@@ -28,16 +28,14 @@ const SOCIAL: Record<Network, { readonly uk: string; readonly us: string }> = {
 const is_network = (name: string): name is Network => Object.prototype.hasOwnProperty.call(SOCIAL, name);
 
 export default function AccountPreferencesPage() {
-  const { user, token, loaded, setEmailUpdates } = useAuth();
+  const { token, loaded, setEmailUpdates } = useAuth();
   // Read from the stored record once; a refreshed record does not move the switch.
-  const [emailUpdates, setEmailUpdatesShown] = useStoredUserValue((user) => email_updates_on(user?.email_updates));
+  const [emailUpdates, setEmailUpdatesShown, showStoredEmailUpdates] = useStoredUserValue((user) =>
+    email_updates_on(user?.email_updates),
+  );
   const [uk, setUk] = useState(true);
   const [notSaved, setNotSaved] = useState(false);
-  // The stored record as last rendered, and which press of the switch is the latest.
-  const stored = useRef(user);
-  useEffect(() => {
-    stored.current = user;
-  }, [user]);
+  // Which press of the switch is the latest.
   const latest = useRef(0);
 
   const hande_email_updates = async (on: boolean) => {
@@ -51,7 +49,7 @@ export default function AccountPreferencesPage() {
     // saved; a later press has the last word.
     if (!(await setEmailUpdates(token, on))) {
       if (press === latest.current) {
-        setEmailUpdatesShown(email_updates_on(stored.current?.email_updates));
+        showStoredEmailUpdates();
         setNotSaved(true);
       }
       return;

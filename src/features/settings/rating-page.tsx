@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rating_of } from '@/features/settings/rating-of';
@@ -15,13 +15,8 @@ import { show_toast } from '@/ui/show-toast';
 
 export default function RatingPage() {
   const { user, token, loaded, setRating } = useAuth();
-  // The stored record as last rendered, read once the write has settled.
-  const stored = useRef(user);
-  useEffect(() => {
-    stored.current = user;
-  }, [user]);
   // Read from the stored record once; a refreshed record does not move the stars.
-  const [rating, setStars] = useStoredUserValue(rating_of);
+  const [rating, setStars, showStoredRating] = useStoredUserValue(rating_of);
   const [busy, setBusy] = useState(false);
   const [notSaved, setNotSaved] = useState(false);
 
@@ -41,7 +36,7 @@ export default function RatingPage() {
       show_toast({ title: 'Thanks', text: "We've received your rating and thank you for your feedback!" });
       return;
     }
-    setStars(rating_of(stored.current));
+    showStoredRating();
     setNotSaved(true);
   };
 
