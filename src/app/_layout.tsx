@@ -1,22 +1,20 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { Slot, useSegments } from 'expo-router';
+import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthContextProvider } from '@/lib/auth-context';
 import { API_ROOT_PROBLEM } from '@/lib/config';
 import { make_persist_options, restore_saved_now } from '@/lib/persister';
 import { make_query_client } from '@/lib/query-client';
-import { is_player_route } from '@/lib/route-segments';
 import { start_loading_fonts, useAppFonts } from '@/platform/app-fonts';
 import { AlertHost } from '@/platform/blocking-alert';
 import { release_predrawn } from '@/platform/predrawn';
 import { keep_start_files } from '@/platform/start-files';
 import { BORDER_RADIUS, COLORS, FONT_ALIASES } from '@/theme';
-import { LayoutColumn } from '@/ui/layout-column';
 import { Loading } from '@/ui/loading';
 import { PopupHost } from '@/ui/popup-host';
 import { StartupError } from '@/ui/startup-error';
@@ -52,8 +50,6 @@ export default function Layout() {
     return client;
   });
   const [fontsLoaded, fontError] = useAppFonts(FONT_ALIASES);
-  // The player has the whole window; everything else the app's column.
-  const onPlayer = is_player_route(useSegments());
 
   useEffect(() => {
     void set_audio_mode().catch(() => undefined);
@@ -87,9 +83,9 @@ export default function Layout() {
       <AuthContextProvider>
         <PopupHost>
           <SafeAreaView style={styles.safeArea}>
-            <LayoutColumn whole_window={onPlayer} style={styles.frame}>
+            <View style={styles.frame}>
               <Slot />
-            </LayoutColumn>
+            </View>
           </SafeAreaView>
           <AlertHost />
         </PopupHost>

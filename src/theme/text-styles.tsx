@@ -7,7 +7,7 @@ import { WORD_WRAP } from '@/platform/word-wrap';
 
 import { COLORS } from './colors';
 import { FONTS } from './fonts';
-import { fontSize } from './metrics';
+import { themed_styles } from './themed-styles';
 
 export type TextStyleProps = Omit<TextProps, 'style'> & {
   children?: ReactNode;
@@ -20,7 +20,9 @@ export type TextStyleProps = Omit<TextProps, 'style'> & {
 // breaks only where the text's box also allows it to shrink below the word.
 const WRAP = WORD_WRAP;
 
-export const TEXT_STYLES = StyleSheet.create({
+/** The ten styles, for the window's sizes. */
+export const useTextStyles = themed_styles(({ fontSize }) =>
+  StyleSheet.create({
   p: { fontFamily: FONTS.normal, color: COLORS.blue, ...WRAP, ...fontSize(12, 3) },
   strong: { fontFamily: FONTS.bold, color: COLORS.blue, ...WRAP, ...fontSize(12, 5) },
   black: { fontFamily: FONTS.black, color: COLORS.blue, ...WRAP, ...fontSize(12, 5) },
@@ -32,10 +34,14 @@ export const TEXT_STYLES = StyleSheet.create({
   h6: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(18, 4) },
   h6_row: { flexDirection: 'row' },
   h7: { fontFamily: FONTS.bold, color: COLORS.blue, flexShrink: 1, ...WRAP, ...fontSize(16, 5) },
-});
+  }),
+);
 
-const text_with = (own: TextStyle) =>
+type TextStyleName = Exclude<keyof ReturnType<typeof useTextStyles>, 'h6_row'>;
+
+const text_with = (name: TextStyleName) =>
   function Styled({ style, children, ...rest }: TextStyleProps) {
+    const own: TextStyle = useTextStyles()[name];
     return (
       <Text {...rest} style={[own, style]}>
         {children}
@@ -43,21 +49,22 @@ const text_with = (own: TextStyle) =>
     );
   };
 
-export const P = text_with(TEXT_STYLES.p);
-export const Strong = text_with(TEXT_STYLES.strong);
-export const Black = text_with(TEXT_STYLES.black);
-export const H1 = text_with(TEXT_STYLES.h1);
-export const H2 = text_with(TEXT_STYLES.h2);
-export const H3 = text_with(TEXT_STYLES.h3);
-export const H4 = text_with(TEXT_STYLES.h4);
-export const H5 = text_with(TEXT_STYLES.h5);
-export const H7 = text_with(TEXT_STYLES.h7);
+export const P = text_with('p');
+export const Strong = text_with('strong');
+export const Black = text_with('black');
+export const H1 = text_with('h1');
+export const H2 = text_with('h2');
+export const H3 = text_with('h3');
+export const H4 = text_with('h4');
+export const H5 = text_with('h5');
+export const H7 = text_with('h7');
 
 /** H6 sits in a row container of its own; the caller's style goes to the text. */
 export function H6({ style, children, ...rest }: TextStyleProps) {
+  const styles = useTextStyles();
   return (
-    <View style={TEXT_STYLES.h6_row}>
-      <Text {...rest} style={[TEXT_STYLES.h6, style]}>
+    <View style={styles.h6_row}>
+      <Text {...rest} style={[styles.h6, style]}>
         {children}
       </Text>
     </View>

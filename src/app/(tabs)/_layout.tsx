@@ -17,7 +17,7 @@ import { HOME_HREF, ME_HREF, ZOL_HREF } from '@/model/tab-href';
 import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
 import { useWholeFirstEntry } from '@/platform/first-history-entry';
 import { TabScene } from '@/platform/tab-scene';
-import { BORDER_RADIUS, COLORS, FONTS, P, SCREEN_WIDTH, SPACING, fontSize, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, FONTS, P, layout_styles, with_opacity, type Metrics } from '@/theme';
 import { tab_button } from '@/ui/tab-button';
 
 const BIKE_ACTIVE = require('../../../assets/images/bike-active.png');
@@ -27,7 +27,8 @@ const BIKE = require('../../../assets/images/bike.png');
 const BAR_HEIGHT = 49;
 // Room for the label's line beyond what the toolkit reserves for it.
 const LABEL_ALLOWANCE = 6;
-const TAB_BAR_HEIGHT = BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE;
+const tab_bar_height = ({ SPACING }: Metrics): number =>
+  BAR_HEIGHT + 0.75 * SPACING.sm + 0.75 * SPACING.xs + LABEL_ALLOWANCE;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -56,7 +57,7 @@ const icon = (name: IconName) =>
 const bike_icon = ({ focused }: { focused: boolean }) => (
   <Image
     source={focused ? BIKE_ACTIVE : BIKE}
-    style={styles.bike}
+    style={ICON_STYLES.bike}
     contentFit="contain"
     accessibilityIgnoresInvertColors
     accessibilityLabel=""
@@ -70,6 +71,7 @@ const bike_icon = ({ focused }: { focused: boolean }) => (
 // tab would refetch the snapshot and put it back on its spinner.
 function NoConnectionLine({ hidden }: { hidden: boolean }) {
   const online = useOnline();
+  const styles = useStyles();
   if (online || hidden) return null;
   return (
     <View style={styles.offline} accessibilityLiveRegion="polite">
@@ -85,6 +87,7 @@ export default function Layout() {
   const signedOut = loaded && isAuthenticated !== true;
   const onMe = is_me_route(segments);
   const onPlayer = is_player_route(segments);
+  const styles = useStyles();
   useWholeFirstEntry();
 
   // Runs after every render of the tab area. Signed out, the login screen
@@ -142,16 +145,21 @@ export default function Layout() {
   );
 }
 
-const styles = StyleSheet.create({
+// The bar floats over the screen's foot, centred, at most a large phone's
+// width wide: on a phone it spans the window, less a margin.
+const useStyles = layout_styles(({ metrics, window_width, tab_bar_width }) => {
+  const { SPACING, fontSize } = metrics;
+  const TAB_BAR_HEIGHT = tab_bar_height(metrics);
+  return StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 0,
+    left: (window_width - tab_bar_width) / 2 - SPACING.md,
     bottom: 0,
     marginLeft: SPACING.md,
     marginRight: SPACING.md,
     marginBottom: SPACING.md,
     marginTop: 0,
-    width: SCREEN_WIDTH - 2 * SPACING.md,
+    width: tab_bar_width,
     // The toolkit's bar height plus the items' and labels' top margins, so
     // that the labels keep their whole line.
     height: TAB_BAR_HEIGHT,
@@ -190,5 +198,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   item: { marginTop: 0.75 * SPACING.sm },
-  bike: { width: 25, height: 25 },
+  });
 });
+
+const ICON_STYLES = StyleSheet.create({ bike: { width: 25, height: 25 } });
