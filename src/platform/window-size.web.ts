@@ -4,10 +4,15 @@ export type WindowSize = { readonly width: number; readonly height: number };
 
 // A browser window is resized at will: the size follows it, and every screen
 // that asks for it renders again for the new one.
-const read = (): WindowSize =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+// The window is looked up at each read rather than named: the web build can
+// also run where there is none (the static render of the page).
+type BrowserWindow = Pick<Window, 'innerWidth' | 'innerHeight' | 'addEventListener' | 'removeEventListener'>;
+const browser_window = (): BrowserWindow | undefined => (globalThis as { window?: BrowserWindow }).window;
+
+const read = (): WindowSize => {
+  const win = browser_window();
+  return win === undefined ? { width: 0, height: 0 } : { width: win.innerWidth, height: win.innerHeight };
+};
 
 let current = read();
 const listeners = new Set<() => void>();
@@ -20,14 +25,15 @@ const changed = (): void => {
 };
 
 const subscribe = (notify: () => void): (() => void) => {
-  if (typeof window === 'undefined') return () => undefined;
-  if (listeners.size === 0) window.addEventListener('resize', changed);
+  const win = browser_window();
+  if (win === undefined) return () => undefined;
+  if (listeners.size === 0) win.addEventListener('resize', changed);
   listeners.add(notify);
   // A window resized while nothing listened.
   changed();
   return () => {
     listeners.delete(notify);
-    if (listeners.size === 0) window.removeEventListener('resize', changed);
+    if (listeners.size === 0) win.removeEventListener('resize', changed);
   };
 };
 

@@ -54,7 +54,7 @@ export const metrics_for_window = (width: number, height: number): Metrics => {
 
 /** How many items of at least `item_width` fit side by side in `width`, `gap` apart (one at least). */
 export const columns_for = (width: number, item_width: number, gap: number): number =>
-  Math.max(1, Math.floor((width + gap) / (item_width + gap)));
+  item_width + gap > 0 ? Math.max(1, Math.floor((width + gap) / (item_width + gap))) : 1;
 
 /** The layout for a window of this size; equal sizes give the same record. */
 export const layout_for = (width: number, height: number): Layout =>
