@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { SelectEntry, SelectListProps } from './select-list';
+import { useWindowSize } from './window-size';
 
 export type { SelectEntry, SelectListHandle, SelectListProps } from './select-list';
 
@@ -47,7 +48,8 @@ export function SelectList<Entry extends SelectEntry>({
   const first = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const shown = anchor !== null;
-  const { height: window_height } = useWindowDimensions();
+  // The window the theme lays out for (it follows a resized browser window).
+  const { height: window_height } = useWindowSize();
 
   const close = useCallback(() => {
     setAnchor(null);

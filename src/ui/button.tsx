@@ -1,7 +1,7 @@
 import { Link } from 'expo-router';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, Strong } from '@/theme';
+import { BORDER_RADIUS, COLORS, Strong, themed_styles } from '@/theme';
 
 import { LinkPressable } from './link-pressable';
 import { pressed_style } from './pressed-style';
@@ -32,6 +32,7 @@ const fill_of = (type: string): string =>
   type === 'blue' || type === 'white' ? FILLS[type] : FILLS.red;
 
 export function Button({ text, type = 'red', size = 'normal', onPress, href, style }: ButtonProps) {
+  const styles = useStyles();
   const small = size === 'small';
   // Flattened: a Link's child may not take a style list.
   const box = StyleSheet.flatten([
@@ -71,25 +72,27 @@ export function Button({ text, type = 'red', size = 'normal', onPress, href, sty
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BORDER_RADIUS.xs,
-    paddingVertical: SPACING.sm,
-    paddingHorizontal: SPACING.lg,
-  },
-  button_small: {
-    paddingVertical: SPACING.xs,
-    paddingHorizontal: SPACING.md,
-  },
-  label: {
-    color: COLORS.white,
-    lineHeight: 20,
-    textTransform: 'uppercase',
-    textAlign: 'center',
-  },
-  label_small: { fontSize: 14, lineHeight: 18 },
-  label_on_white: { color: COLORS.blue },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    button: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: BORDER_RADIUS.xs,
+      paddingVertical: SPACING.sm,
+      paddingHorizontal: SPACING.lg,
+    },
+    button_small: {
+      paddingVertical: SPACING.xs,
+      paddingHorizontal: SPACING.md,
+    },
+    label: {
+      color: COLORS.white,
+      lineHeight: 20,
+      textTransform: 'uppercase',
+      textAlign: 'center',
+    },
+    label_small: { fontSize: 14, lineHeight: 18 },
+    label_on_white: { color: COLORS.blue },
+  }),
+);

@@ -4,7 +4,7 @@ import { P } from '@/theme';
 import { keyboard_press } from '@/ui/keyboard-press';
 import { pressed_style } from '@/ui/pressed-style';
 
-import { chip_styles } from './chip-styles';
+import { useChipStyles } from './use-chip-styles';
 
 export type ChipProps = {
   label: string;
@@ -16,6 +16,7 @@ export type ChipProps = {
 
 /** One pill of a chip row, named by its label and reporting whether it is checked. */
 export function Chip({ label, active, role, onPress }: ChipProps) {
+  const chip_styles = useChipStyles();
   return (
     <Pressable
       accessibilityRole={role}

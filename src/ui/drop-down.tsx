@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { is_identifier } from '@/model/guards';
 import type { Identifier, Option } from '@/model/records';
 import { SelectList, type SelectListHandle } from '@/platform/select-list';
-import { BORDER_RADIUS, COLORS, FONTS, SCREEN_WIDTH, SPACING, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, FONTS, themed_styles, with_opacity } from '@/theme';
 import { keyboard_press } from '@/ui/keyboard-press';
 import { pressed_style } from '@/ui/pressed-style';
 
@@ -61,6 +61,7 @@ const clears = (entry: Entry, selection: Entry | null): boolean =>
  * own choice; the caller learns of it through `onChange` only.
  */
 export function DropDown({ label = '', options, default_value, onChange, style, type = 'dark' }: DropDownProps) {
+  const styles = useStyles();
   const [entries] = useState(() => entries_of(options));
   const [selection, setSelection] = useState<Entry | null>(() => entry_for(entries, default_value));
   const [open, setOpen] = useState(false);
@@ -122,28 +123,30 @@ export function DropDown({ label = '', options, default_value, onChange, style, 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: SCREEN_WIDTH > 400 ? 'auto' : '100%' },
-  button: {
-    height: BUTTON_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 2,
-    borderStyle: 'solid',
-    borderRadius: BORDER_RADIUS.md,
-  },
-  button_dark: { borderColor: with_opacity(COLORS.blue, 40) },
-  button_light: { borderColor: COLORS.white, backgroundColor: with_opacity(COLORS.white, 5) },
-  text: { flexShrink: 1, fontFamily: FONTS.normal, fontSize: 14, fontWeight: '500' },
-  list: {
-    backgroundColor: LIST_BACKGROUND,
-    borderRadius: BORDER_RADIUS.md,
-    borderWidth: 0,
-    overflow: 'hidden',
-  },
-  entry: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  entry_text: { fontFamily: FONTS.normal, fontSize: 18, fontWeight: '500', color: ENTRY_TEXT },
-});
+const useStyles = themed_styles(({ SCREEN_WIDTH, SPACING }) =>
+  StyleSheet.create({
+    box: { width: SCREEN_WIDTH > 400 ? 'auto' : '100%' },
+    button: {
+      height: BUTTON_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: SPACING.sm,
+      paddingHorizontal: SPACING.md,
+      borderWidth: 2,
+      borderStyle: 'solid',
+      borderRadius: BORDER_RADIUS.md,
+    },
+    button_dark: { borderColor: with_opacity(COLORS.blue, 40) },
+    button_light: { borderColor: COLORS.white, backgroundColor: with_opacity(COLORS.white, 5) },
+    text: { flexShrink: 1, fontFamily: FONTS.normal, fontSize: 14, fontWeight: '500' },
+    list: {
+      backgroundColor: LIST_BACKGROUND,
+      borderRadius: BORDER_RADIUS.md,
+      borderWidth: 0,
+      overflow: 'hidden',
+    },
+    entry: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+    entry_text: { fontFamily: FONTS.normal, fontSize: 18, fontWeight: '500', color: ENTRY_TEXT },
+  }),
+);

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, fontSize, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, themed_styles, with_opacity } from '@/theme';
 
 /** An icon element such as `<Ionicons name="mail-outline" />`; it is rendered at 20 units. */
 export type InputIcon = ReactElement<{ size?: number; color?: string }>;
@@ -54,6 +54,7 @@ export function Input({
   accessibilityLabel,
   ...rest
 }: InputProps) {
+  const styles = useStyles();
   const shown_placeholder = placeholder ?? label;
   return (
     <View style={[styles.box, style]}>
@@ -74,23 +75,25 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    backgroundColor: with_opacity(COLORS.blue, 4),
-    borderWidth: 1,
-    borderStyle: 'solid',
-    borderColor: with_opacity(COLORS.blue, 5),
-    borderRadius: BORDER_RADIUS.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.sm,
-  },
-  icon: { width: ICON_SIZE, height: ICON_LINE, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    color: COLORS.blue,
-    ...fontSize(14),
-  },
-});
+const useStyles = themed_styles(({ SPACING, fontSize }) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.sm,
+      backgroundColor: with_opacity(COLORS.blue, 4),
+      borderWidth: 1,
+      borderStyle: 'solid',
+      borderColor: with_opacity(COLORS.blue, 5),
+      borderRadius: BORDER_RADIUS.xs,
+      paddingHorizontal: SPACING.sm,
+      paddingVertical: SPACING.sm,
+    },
+    icon: { width: ICON_SIZE, height: ICON_LINE, alignItems: 'center', justifyContent: 'center' },
+    field: {
+      flex: 1,
+      color: COLORS.blue,
+      ...fontSize(14),
+    },
+  }),
+);

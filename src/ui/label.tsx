@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { P, SPACING, Strong } from '@/theme';
+import { P, Strong, themed_styles } from '@/theme';
 
 export type LabelProps = {
   label: string;
@@ -9,6 +9,7 @@ export type LabelProps = {
 
 /** "Label: value" on one wrapping row, the label bold. */
 export function Label({ label, value }: LabelProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Strong style={styles.text}>{`${label}:`}</Strong>
@@ -17,13 +18,15 @@ export function Label({ label, value }: LabelProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    width: '100%',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: SPACING.xs,
-  },
-  text: { fontSize: 14, lineHeight: 14 },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      width: '100%',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: SPACING.xs,
+    },
+    text: { fontSize: 14, lineHeight: 14 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HOME_HREF } from '@/model/tab-href';
-import { COLORS, H5, P, SPACING } from '@/theme';
+import { COLORS, H5, P, layout_styles } from '@/theme';
 
 import { Button } from './button';
 import type { RouteTarget } from './route-href';
@@ -18,6 +18,7 @@ export type PlainMessageProps = {
 
 /** A plain page for an address that leads nowhere, with a way back, or for a page that could not be had. */
 export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref = HOME_HREF, action }: PlainMessageProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <H5 accessibilityRole="header" style={styles.text}>
@@ -33,15 +34,19 @@ export function PlainMessage({ title, text, backLabel = 'Back to Home', backHref
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING.lg,
-    gap: SPACING.md,
-    backgroundColor: COLORS.white,
-  },
-  text: { textAlign: 'center' },
-  paragraph: { marginBottom: SPACING.sm },
-});
+// On a wide window the page spans it, and its title and text keep to the
+// measure of running text, centred.
+const useStyles = layout_styles(({ metrics: { SPACING }, wide, text_measure }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: SPACING.lg,
+      gap: SPACING.md,
+      backgroundColor: COLORS.white,
+    },
+    text: wide ? { textAlign: 'center', maxWidth: text_measure } : { textAlign: 'center' },
+    paragraph: { marginBottom: SPACING.sm },
+  }),
+);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, H5, P, SPACING, Strong } from '@/theme';
+import { BORDER_RADIUS, COLORS, H5, P, Strong, layout_styles } from '@/theme';
 import { pressed_style } from '@/ui/pressed-style';
 
 import type { PopupKind } from './show-popup';
@@ -33,6 +33,7 @@ export function Popup({
   onPress,
   onCancel,
 }: PopupProps) {
+  const styles = useStyles();
   const icon = ICONS[kind] ?? ICONS.success;
   const dismiss = cancel !== undefined && onCancel ? onCancel : onPress;
   return (
@@ -71,34 +72,40 @@ export function Popup({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    padding: SPACING.lg,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.white,
-    borderRadius: BORDER_RADIUS.md,
-    padding: SPACING.md,
-    gap: SPACING.md,
-  },
-  content: { alignItems: 'center', gap: SPACING.sm },
-  title: { textAlign: 'center' },
-  body: { textAlign: 'center' },
-  buttons: { gap: SPACING.sm },
-  button: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: BORDER_RADIUS.xs,
-    paddingVertical: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-  },
-  button_label: { color: COLORS.white, lineHeight: 20, textAlign: 'center' },
-  cancel: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.blue },
-  cancel_label: { color: COLORS.blue, lineHeight: 20, textAlign: 'center' },
-});
+// The widest a card gets: on a phone, the window less its margins up to 420;
+// on a wider window, no wider than on a large phone.
+const CARD_MAX = 420;
+
+const useStyles = layout_styles(({ metrics: { SPACING }, wide, form_width }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      padding: SPACING.lg,
+    },
+    card: {
+      width: '100%',
+      maxWidth: wide ? Math.min(CARD_MAX, form_width - 2 * SPACING.lg) : CARD_MAX,
+      backgroundColor: COLORS.white,
+      borderRadius: BORDER_RADIUS.md,
+      padding: SPACING.md,
+      gap: SPACING.md,
+    },
+    content: { alignItems: 'center', gap: SPACING.sm },
+    title: { textAlign: 'center' },
+    body: { textAlign: 'center' },
+    buttons: { gap: SPACING.sm },
+    button: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: BORDER_RADIUS.xs,
+      paddingVertical: SPACING.sm,
+      paddingHorizontal: SPACING.md,
+    },
+    button_label: { color: COLORS.white, lineHeight: 20, textAlign: 'center' },
+    cancel: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.blue },
+    cancel_label: { color: COLORS.blue, lineHeight: 20, textAlign: 'center' },
+  }),
+);

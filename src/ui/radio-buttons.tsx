@@ -4,8 +4,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Identifier, Option } from '@/model/records';
 
 import { Chip } from './chip';
-import { chip_styles } from './chip-styles';
 import { usable_options } from './usable-options';
+import { useChipStyles } from './use-chip-styles';
 
 export type RadioButtonsProps = {
   options?: readonly Option[] | null;
@@ -22,6 +22,7 @@ export type RadioButtonsProps = {
  * its option, and the choice is never cleared.
  */
 export function RadioButtons({ options, default_value, onChange, style }: RadioButtonsProps) {
+  const chip_styles = useChipStyles();
   const [chosen, setChosen] = useState<Identifier | null | undefined>(default_value);
 
   const choose = (value: Identifier) => {

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Option } from '@/model/records';
-import { BORDER_RADIUS, COLORS, P, SPACING } from '@/theme';
+import { BORDER_RADIUS, COLORS, P, themed_styles } from '@/theme';
 import { keyboard_press } from '@/ui/keyboard-press';
 import { ListSeparator } from '@/ui/list-separator';
 import { pressed_style } from '@/ui/pressed-style';
@@ -23,6 +23,7 @@ type ChipProps = {
 };
 
 const Chip = memo(function Chip({ option, active, onToggle }: ChipProps) {
+  const styles = useStyles();
   const label = typeof option?.label === 'string' ? option.label : '';
   return (
     <Pressable
@@ -58,6 +59,7 @@ export function ScrollingTabFilters({
   onChange,
   style,
 }: ScrollingTabFiltersProps) {
+  const styles = useStyles();
   const [chosen, setChosen] = useState<readonly Option[]>(() =>
     Array.isArray(default_value) ? [...default_value] : [],
   );
@@ -96,16 +98,18 @@ export function ScrollingTabFilters({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { padding: SPACING.md },
-  chip: {
-    borderRadius: BORDER_RADIUS.lg,
-    borderWidth: 2,
-    borderColor: COLORS.white,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs,
-  },
-  chip_active: { backgroundColor: COLORS.white },
-  label: { color: COLORS.white },
-  label_active: { color: COLORS.blue },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    row: { padding: SPACING.md },
+    chip: {
+      borderRadius: BORDER_RADIUS.lg,
+      borderWidth: 2,
+      borderColor: COLORS.white,
+      paddingHorizontal: SPACING.md,
+      paddingVertical: SPACING.xs,
+    },
+    chip_active: { backgroundColor: COLORS.white },
+    label: { color: COLORS.white },
+    label_active: { color: COLORS.blue },
+  }),
+);

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { COLORS, SPACING } from '@/theme';
+import { COLORS, useMetrics } from '@/theme';
 import { PopupHost } from '@/ui/popup-host';
 import { show_toast, type ToastOptions } from '@/ui/show-toast';
 
@@ -59,6 +59,7 @@ describe('show_toast', () => {
   });
 
   it('shows a navy banner with its title moved down', () => {
+    const { SPACING } = renderHook(useMetrics).result.current;
     render(<PopupHost />);
     act(() => show_toast({ title: 'Updated', text: 'Saved.' }));
     expect(banner_of('Saved.')).toHaveStyle({ backgroundColor: COLORS.blue });

@@ -1,22 +1,26 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { COLORS, SPACING } from '@/theme';
+import { COLORS, useMetrics } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Label } from '@/ui/label';
 import { ListSeparator } from '@/ui/list-separator';
 import { Loading } from '@/ui/loading';
 import { PlayButton } from '@/ui/play-button';
 
+// The spacing the controls are drawn with in the test's window.
+const spacing = () => renderHook(useMetrics).result.current.SPACING;
+
 describe('ListSeparator', () => {
   it.each([
-    [{}, { marginVertical: SPACING.sm }],
-    [{ small: true }, { marginVertical: SPACING.xs }],
-    [{ horizontal: true }, { marginHorizontal: SPACING.sm }],
-    [{ horizontal: true, small: true }, { marginHorizontal: SPACING.xs }],
-  ])('%p keeps a margin %p on both sides along the list', (props, margin) => {
+    [{}, 'marginVertical', 'sm'],
+    [{ small: true }, 'marginVertical', 'xs'],
+    [{ horizontal: true }, 'marginHorizontal', 'sm'],
+    [{ horizontal: true, small: true }, 'marginHorizontal', 'xs'],
+  ] as const)('%p keeps a margin (%s, %s) on both sides along the list', (props, side, step) => {
+    const margin = spacing()[step];
     render(<ListSeparator {...props} />);
-    expect(screen.getByTestId('list-separator')).toHaveStyle(margin);
+    expect(screen.getByTestId('list-separator')).toHaveStyle({ [side]: margin });
   });
 });
 
@@ -57,7 +61,8 @@ describe('PlayButton', () => {
 
 describe('BottomSpacer', () => {
   it('pads 1.1 x xxl below the content', () => {
+    const { xxl } = spacing();
     const { toJSON } = render(<BottomSpacer />);
-    expect(toJSON()).toHaveStyle({ paddingBottom: 1.1 * SPACING.xxl });
+    expect(toJSON()).toHaveStyle({ paddingBottom: 1.1 * xxl });
   });
 });

@@ -3,8 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Identifier, Option } from '@/model/records';
 
 import { Chip } from './chip';
-import { chip_styles } from './chip-styles';
 import { usable_options } from './usable-options';
+import { useChipStyles } from './use-chip-styles';
 
 export type TabFiltersProps = {
   options?: readonly Option[] | null;
@@ -37,6 +37,7 @@ const toggled = (chosen: readonly unknown[], value: Identifier): Identifier[] =>
  * that keeps the order in which values were added.
  */
 export function TabFilters({ options, default_value, onChange, style }: TabFiltersProps) {
+  const chip_styles = useChipStyles();
   const chosen: readonly unknown[] = Array.isArray(default_value) ? default_value : [];
   return (
     <View style={[chip_styles.row, style]}>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { BORDER_RADIUS, COLORS, P, SPACING, Strong } from '@/theme';
+import { BORDER_RADIUS, COLORS, P, Strong, layout_styles } from '@/theme';
 
 /** The toast type under which `show_toast` shows its banner. */
 export const TOAST_TYPE = 'zenvora';
@@ -11,6 +11,7 @@ export type ToastBannerProps = { icon?: ReactElement };
 
 /** The confirmation banner: navy, icon, title and text, a red time bar. */
 export function ToastBanner({ text1, text2, isVisible, visibilityTime, props }: ToastConfigParams<ToastBannerProps>) {
+  const styles = useStyles();
   const [remaining] = useState(() => new Animated.Value(1));
   const width = useMemo(
     () => remaining.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
@@ -57,22 +58,28 @@ export const TOAST_CONFIG: ToastConfig = {
   info: NO_TOAST,
 };
 
-const styles = StyleSheet.create({
-  banner: {
-    width: '90%',
-    maxWidth: 480,
-    backgroundColor: COLORS.blue,
-    borderRadius: BORDER_RADIUS.sm,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: SPACING.sm,
-    padding: SPACING.md,
-  },
-  texts: { flex: 1 },
-  title: { color: COLORS.white, marginTop: SPACING.xs },
-  text: { color: COLORS.white },
-  time_bar: { height: 4, backgroundColor: COLORS.red },
-});
+// Nine tenths of a phone's width, up to 480; on a wider window, as wide as
+// on a large phone, centred.
+const BANNER_MAX = 480;
+
+const useStyles = layout_styles(({ metrics: { SPACING }, wide, form_width }) =>
+  StyleSheet.create({
+    banner: {
+      width: '90%',
+      maxWidth: wide ? Math.min(BANNER_MAX, 0.9 * form_width) : BANNER_MAX,
+      backgroundColor: COLORS.blue,
+      borderRadius: BORDER_RADIUS.sm,
+      overflow: 'hidden',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: SPACING.sm,
+      padding: SPACING.md,
+    },
+    texts: { flex: 1 },
+    title: { color: COLORS.white, marginTop: SPACING.xs },
+    text: { color: COLORS.white },
+    time_bar: { height: 4, backgroundColor: COLORS.red },
+  }),
+);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SignInForm } from '@/platform/sign-in-form';
-import { COLORS, SPACING } from '@/theme';
+import { COLORS, layout_styles } from '@/theme';
 
 const LOGO = require('../../../assets/images/logo.svg');
 const LOGO_NAME = 'Zenvora';
@@ -16,8 +16,11 @@ export type AuthPageProps = {
 
 // The shared page of the sign-in screens: a vertically centred, scrolling
 // column with the brand logo on top, and the screen's fields and buttons
-// below it as one form (a real one in the browser).
+// below it as one form (a real one in the browser). The page spans the
+// window; the column is as wide as the window up to a large phone's width,
+// centred.
 export function AuthPage({ children = null, onSubmit }: AuthPageProps) {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.scroll}
@@ -42,22 +45,14 @@ export function AuthPage({ children = null, onSubmit }: AuthPageProps) {
   );
 }
 
-// Spacing of the blocks inside the page.
-export const AUTH_STYLES = StyleSheet.create({
-  fields: { width: '100%', gap: SPACING.sm, marginTop: SPACING.lg },
-  actions: { width: '100%', alignItems: 'center', gap: SPACING.md, marginTop: SPACING.lg },
-  links: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    columnGap: SPACING.md,
-    rowGap: SPACING.xs,
-  },
-});
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: COLORS.white },
-  content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.lg },
-  column: { width: '100%', alignItems: 'center' },
-  logo: { width: '90%', maxWidth: '100%', aspectRatio: 7.7 / 2 },
-});
+// The column's cap is written as a maximum width even where it is the
+// window's own: the copy of the login drawn into the web page keeps it as a
+// large phone's (scripts/predraw-login.ts), and so fills any phone's window.
+const useStyles = layout_styles(({ metrics: { SPACING }, form_width }) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: COLORS.white },
+    content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+    column: { width: '100%', maxWidth: form_width, alignItems: 'center', padding: SPACING.lg },
+    logo: { width: '90%', maxWidth: '100%', aspectRatio: 7.7 / 2 },
+  }),
+);

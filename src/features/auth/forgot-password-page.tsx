@@ -2,8 +2,9 @@ import { Redirect, router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
+import { AuthPage } from '@/features/auth/auth-page';
 import { EmailInput } from '@/features/auth/email-input';
+import { useAuthStyles } from '@/features/auth/use-auth-styles';
 import { api } from '@/lib/api';
 import { useAuth } from '@/lib/auth-context';
 import { ENDPOINTS } from '@/lib/endpoints';
@@ -18,6 +19,7 @@ const RESET_POPUP_BODY =
   'We have received your request, if your email is connected to an account within our system you will receive an email shortly with the reset link. Please note, it can take a few minutes for the email to come through. If you do not receive an email please check your spam folder.';
 
 export function ForgotPassword() {
+  const auth_styles = useAuthStyles();
   const { isAuthenticated } = useAuth();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
@@ -48,7 +50,7 @@ export function ForgotPassword() {
 
   return (
     <AuthPage onSubmit={() => void submit()}>
-      <View style={AUTH_STYLES.fields}>
+      <View style={auth_styles.fields}>
         <EmailInput
           value={email}
           onChange={setEmail}
@@ -59,9 +61,9 @@ export function ForgotPassword() {
           onSubmitEditing={() => void submit()}
         />
       </View>
-      <View style={AUTH_STYLES.actions}>
+      <View style={auth_styles.actions}>
         <Button text="Request Reset" onPress={() => void submit()} />
-        <View style={AUTH_STYLES.links}>
+        <View style={auth_styles.links}>
           <TextLink text="Back to Login?" href={LOGIN_HREF} />
         </View>
       </View>

@@ -2,21 +2,24 @@ import { Redirect } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
+import { AuthPage } from '@/features/auth/auth-page';
 import { EmailInput } from '@/features/auth/email-input';
 import { PasswordInput } from '@/features/auth/password-input';
+import { useAuthStyles } from '@/features/auth/use-auth-styles';
 import { useAuth } from '@/lib/auth-context';
 import { FORGOT_PASSWORD_HREF, SIGN_UP_HREF } from '@/model/auth-href';
 import { UPDATE_VERSION } from '@/model/constants';
 import { TABS_HREF } from '@/model/tab-href';
 import { blocking_alert } from '@/platform/blocking-alert';
 import { email_return_sends } from '@/platform/email-return-sends';
-import { COLORS, P, SPACING, with_opacity } from '@/theme';
+import { COLORS, P, themed_styles, with_opacity } from '@/theme';
 import { Button } from '@/ui/button';
 import { Loading } from '@/ui/loading';
 import { TextLink } from '@/ui/text-link';
 
 export function Login() {
+  const auth_styles = useAuthStyles();
+  const styles = useStyles();
   const { isAuthenticated, login, checkAuth } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -62,7 +65,7 @@ export function Login() {
 
   return (
     <AuthPage onSubmit={() => void submit()}>
-      <View style={AUTH_STYLES.fields}>
+      <View style={auth_styles.fields}>
         <EmailInput
           value={email}
           onChange={setEmail}
@@ -84,9 +87,9 @@ export function Login() {
           onSubmitEditing={() => void submit()}
         />
       </View>
-      <View style={AUTH_STYLES.actions}>
+      <View style={auth_styles.actions}>
         <Button text="Login" onPress={() => void submit()} />
-        <View style={AUTH_STYLES.links}>
+        <View style={auth_styles.links}>
           <TextLink text="Forgot your password?" href={FORGOT_PASSWORD_HREF} />
           <TextLink text="Create an account!" href={SIGN_UP_HREF} />
         </View>
@@ -96,10 +99,12 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  version: {
-    marginTop: SPACING.lg,
-    textAlign: 'center',
-    color: with_opacity(COLORS.blue, 50),
-  },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    version: {
+      marginTop: SPACING.lg,
+      textAlign: 'center',
+      color: with_opacity(COLORS.blue, 50),
+    },
+  }),
+);

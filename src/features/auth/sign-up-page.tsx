@@ -3,15 +3,16 @@ import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AUTH_STYLES, AuthPage } from '@/features/auth/auth-page';
+import { AuthPage } from '@/features/auth/auth-page';
 import { EmailInput } from '@/features/auth/email-input';
 import { PasswordInput } from '@/features/auth/password-input';
+import { useAuthStyles } from '@/features/auth/use-auth-styles';
 import { useAuth } from '@/lib/auth-context';
 import { PRIVACY_LINK, TERMS_LINK } from '@/lib/config';
 import { open_external } from '@/lib/open-external';
 import { HOME_HREF, TABS_HREF } from '@/model/tab-href';
 import { blocking_alert } from '@/platform/blocking-alert';
-import { COLORS, FONTS, SPACING } from '@/theme';
+import { COLORS, FONTS, themed_styles } from '@/theme';
 import { Button } from '@/ui/button';
 import { Input } from '@/ui/input';
 import { TextLink } from '@/ui/text-link';
@@ -21,6 +22,8 @@ const open = (url: string) => () => {
 };
 
 export function SignupPage() {
+  const auth_styles = useAuthStyles();
+  const styles = useStyles();
   const { isAuthenticated, signup, checkAuth } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -48,7 +51,7 @@ export function SignupPage() {
   // any of its fields, through the same checks.
   return (
     <AuthPage onSubmit={submit}>
-      <View style={AUTH_STYLES.fields}>
+      <View style={auth_styles.fields}>
         <Input
           label="Name"
           value={name}
@@ -78,9 +81,9 @@ export function SignupPage() {
           textContentType="newPassword"
         />
       </View>
-      <View style={AUTH_STYLES.actions}>
+      <View style={auth_styles.actions}>
         <Button text="Get Started" onPress={submit} />
-        <View style={AUTH_STYLES.links}>
+        <View style={auth_styles.links}>
           {/* Through the root: the tab area sends a signed-out visitor on to the login. */}
           <TextLink text="Already have an account?" href={HOME_HREF} />
         </View>
@@ -109,14 +112,16 @@ export function SignupPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  terms: {
-    marginTop: SPACING.lg,
-    textAlign: 'center',
-    fontFamily: FONTS.normal,
-    fontSize: 14,
-    lineHeight: 18,
-    color: COLORS.blue,
-  },
-  link: { color: COLORS.red, textDecorationLine: 'underline' },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    terms: {
+      marginTop: SPACING.lg,
+      textAlign: 'center',
+      fontFamily: FONTS.normal,
+      fontSize: 14,
+      lineHeight: 18,
+      color: COLORS.blue,
+    },
+    link: { color: COLORS.red, textDecorationLine: 'underline' },
+  }),
+);

@@ -6,7 +6,7 @@ import { video_details_beneath } from '@/lib/route-segments';
 import { param_text } from '@/model/param-text';
 import { HOME_HREF } from '@/model/tab-href';
 import { video_href } from '@/model/video-href';
-import { COLORS, P, SPACING } from '@/theme';
+import { COLORS, P, themed_styles } from '@/theme';
 import { keyboard_press } from '@/ui/keyboard-press';
 import { pressed_style } from '@/ui/pressed-style';
 
@@ -22,6 +22,7 @@ export type PlayerBackLinkProps = {
  * to go back to, and it leads Home.
  */
 export function PlayerBackLink({ id }: PlayerBackLinkProps) {
+  const styles = useStyles();
   const router = useRouter();
   const navigation = useNavigation();
   const videoId = param_text(id);
@@ -48,7 +49,9 @@ export function PlayerBackLink({ id }: PlayerBackLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
-  text: { color: COLORS.white },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    link: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+    text: { color: COLORS.white },
+  }),
+);

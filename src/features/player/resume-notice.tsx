@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { clock_text } from '@/features/player/clock-text';
-import { BORDER_RADIUS, COLORS, P, SPACING, Strong, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, P, Strong, themed_styles, with_opacity } from '@/theme';
 import { pressed_style } from '@/ui/pressed-style';
 
 export type ResumeNoticeProps = {
@@ -12,6 +12,7 @@ export type ResumeNoticeProps = {
 
 /** Over the video, for a few seconds after it resumed: where it went on, and a way back to the start. */
 export function ResumeNotice({ at, onStartOver = () => undefined }: ResumeNoticeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.notice}>
       <P style={styles.text}>{`Resumed at ${clock_text(at)}`}</P>
@@ -27,26 +28,28 @@ export function ResumeNotice({ at, onStartOver = () => undefined }: ResumeNotice
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    // Below the info bar, clear of the player's own controls at the foot.
-    top: SPACING.xxl + SPACING.sm,
-    left: SPACING.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingVertical: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: BORDER_RADIUS.md,
-    backgroundColor: with_opacity(COLORS.black, 60),
-  },
-  text: { color: COLORS.white },
-  button: {
-    paddingVertical: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    borderRadius: BORDER_RADIUS.sm,
-    borderWidth: 1,
-    borderColor: COLORS.white,
-  },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    notice: {
+      position: 'absolute',
+      // Below the info bar, clear of the player's own controls at the foot.
+      top: SPACING.xxl + SPACING.sm,
+      left: SPACING.md,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.md,
+      paddingVertical: SPACING.sm,
+      paddingHorizontal: SPACING.md,
+      borderRadius: BORDER_RADIUS.md,
+      backgroundColor: with_opacity(COLORS.black, 60),
+    },
+    text: { color: COLORS.white },
+    button: {
+      paddingVertical: SPACING.xs,
+      paddingHorizontal: SPACING.sm,
+      borderRadius: BORDER_RADIUS.sm,
+      borderWidth: 1,
+      borderColor: COLORS.white,
+    },
+  }),
+);

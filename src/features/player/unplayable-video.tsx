@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, P, SPACING } from '@/theme';
+import { COLORS, P, themed_styles } from '@/theme';
 import { Loading } from '@/ui/loading';
 
 import { PlayerBackLink } from './player-back-link';
@@ -13,6 +13,7 @@ export type UnplayableVideoProps = {
 
 /** What the player shows while it has no stream to play: "Back", and why. */
 export function UnplayableVideo({ id, waiting = false }: UnplayableVideoProps) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -29,10 +30,12 @@ export function UnplayableVideo({ id, waiting = false }: UnplayableVideoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.black },
-  bar: { flexDirection: 'row', padding: SPACING.md, paddingTop: SPACING.lg },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
-  text: { color: COLORS.white, textAlign: 'center' },
-  waiting: { backgroundColor: COLORS.black },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.black },
+    bar: { flexDirection: 'row', padding: SPACING.md, paddingTop: SPACING.lg },
+    message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.lg },
+    text: { color: COLORS.white, textAlign: 'center' },
+    waiting: { backgroundColor: COLORS.black },
+  }),
+);

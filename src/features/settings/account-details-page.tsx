@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, View } from 'react-native';
 
 import { AccountDetailsSection } from '@/features/settings/account-details-section';
-import { settings_styles } from '@/features/settings/settings-styles';
 import { useAccountForm } from '@/features/settings/use-account-form';
+import { useSettingsStyles } from '@/features/settings/use-settings-styles';
 import type { Option } from '@/model/records';
 import { P } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
@@ -24,6 +24,7 @@ const GENDERS: readonly Option[] = [
 const is_valid_date = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 export default function AccountDetails() {
+  const settings_styles = useSettingsStyles();
   const { form, edit, choices, refused, showing, waiting_for, log_out, delete_account } = useAccountForm();
 
   if (refused) return <View style={settings_styles.container} />;
@@ -31,7 +32,11 @@ export default function AccountDetails() {
   if (!showing) return <Loading />;
 
   return (
-    <ScrollView style={settings_styles.container} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={settings_styles.container}
+      contentContainerStyle={settings_styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <AccountDetailsSection title="Account Details">
         <Input
           label="Name"

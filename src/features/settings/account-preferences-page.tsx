@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { email_updates_on } from '@/features/settings/email-updates-on';
 import { SettingsRow } from '@/features/settings/settings-row';
-import { settings_styles } from '@/features/settings/settings-styles';
 import { SocialButton } from '@/features/settings/social-button';
+import { useSettingsStyles } from '@/features/settings/use-settings-styles';
 import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
 import { SOCIAL_LINKS } from '@/lib/config';
 import { open_external_in_app } from '@/lib/open-external';
-import { COLORS, H5, P, SPACING } from '@/theme';
+import { COLORS, H5, P, themed_styles } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Loading } from '@/ui/loading';
 import { show_toast } from '@/ui/show-toast';
@@ -28,6 +28,8 @@ const SOCIAL: Record<Network, { readonly uk: string; readonly us: string }> = {
 const is_network = (name: string): name is Network => Object.prototype.hasOwnProperty.call(SOCIAL, name);
 
 export default function AccountPreferencesPage() {
+  const settings_styles = useSettingsStyles();
+  const styles = useStyles();
   const { token, loaded, setEmailUpdates } = useAuth();
   // Read from the stored record once; a refreshed record does not move the switch.
   const [emailUpdates, setEmailUpdatesShown, showStoredEmailUpdates] = useStoredUserValue((user) =>
@@ -71,7 +73,7 @@ export default function AccountPreferencesPage() {
   if (!loaded) return <Loading />;
 
   return (
-    <ScrollView style={settings_styles.container}>
+    <ScrollView style={settings_styles.container} contentContainerStyle={settings_styles.column}>
       <View style={settings_styles.details_container}>
         <H5 accessibilityRole="header">Account Preferences</H5>
         <SettingsRow label="Email Updates">
@@ -111,7 +113,9 @@ export default function AccountPreferencesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
-  networks: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'flex-end', gap: SPACING.md },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
+    networks: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'flex-end', gap: SPACING.md },
+  }),
+);

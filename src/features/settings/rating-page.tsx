@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rating_of } from '@/features/settings/rating-of';
 import { rating_record } from '@/features/settings/rating-record';
-import { settings_styles } from '@/features/settings/settings-styles';
 import { StarBar } from '@/features/settings/star-bar';
+import { useSettingsStyles } from '@/features/settings/use-settings-styles';
 import { useStoredUserValue } from '@/features/settings/use-stored-user-value';
 import { useAuth } from '@/lib/auth-context';
-import { COLORS, H5, P, SPACING } from '@/theme';
+import { COLORS, H5, P, themed_styles } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { Loading } from '@/ui/loading';
 import { show_toast } from '@/ui/show-toast';
 
 export default function RatingPage() {
+  const settings_styles = useSettingsStyles();
+  const styles = useStyles();
   const { user, token, loaded, setRating } = useAuth();
   // Read from the stored record once; a refreshed record does not move the stars.
   const [rating, setStars, showStoredRating] = useStoredUserValue(rating_of);
@@ -43,7 +45,7 @@ export default function RatingPage() {
   if (busy || !loaded) return <Loading />;
 
   return (
-    <ScrollView style={settings_styles.container}>
+    <ScrollView style={settings_styles.container} contentContainerStyle={settings_styles.column}>
       <View style={settings_styles.details_container}>
         <H5 accessibilityRole="header">Rating</H5>
         <P>Enjoying the Zenvora app? Tap a star to rate it.</P>
@@ -64,6 +66,8 @@ export default function RatingPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    not_saved: { color: COLORS.red, marginBottom: SPACING.sm },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { H6, SPACING } from '@/theme';
+import { H6, themed_styles } from '@/theme';
 
 export type SettingsRowProps = {
   label: string;
@@ -10,6 +10,7 @@ export type SettingsRowProps = {
 
 /** A row of the preferences page: its label at the left, its control at the right. */
 export function SettingsRow({ label, children }: SettingsRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.label}>
@@ -20,7 +21,9 @@ export function SettingsRow({ label, children }: SettingsRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
-  label: { flexShrink: 1 },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
+    label: { flexShrink: 1 },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
 import { toggle_state } from '@/platform/toggle-state';
-import { BORDER_RADIUS, COLORS, SPACING, with_opacity } from '@/theme';
+import { BORDER_RADIUS, COLORS, themed_styles, with_opacity } from '@/theme';
 import { pressed_style } from '@/ui/pressed-style';
 
 export type StarBarProps = {
@@ -22,6 +22,7 @@ const lit_state = toggle_state;
 
 /** Five star buttons side by side; star n is lit while the rating is at least n. */
 export function StarBar({ rating, onChange }: StarBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       {STARS.map((stars) => {
@@ -45,14 +46,16 @@ export function StarBar({ rating, onChange }: StarBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignSelf: 'flex-start',
-    backgroundColor: with_opacity(COLORS.blue, 20),
-    borderRadius: BORDER_RADIUS.sm,
-    overflow: 'hidden',
-  },
-  star: { padding: SPACING.sm },
-  star_lit: { backgroundColor: COLORS.red },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignSelf: 'flex-start',
+      backgroundColor: with_opacity(COLORS.blue, 20),
+      borderRadius: BORDER_RADIUS.sm,
+      overflow: 'hidden',
+    },
+    star: { padding: SPACING.sm },
+    star_lit: { backgroundColor: COLORS.red },
+  }),
+);

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { settings_styles } from '@/features/settings/settings-styles';
+import { useSettingsStyles } from '@/features/settings/use-settings-styles';
 import { FAQ_LINK, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_LINK } from '@/lib/config';
 import { open_external } from '@/lib/open-external';
 import { H5, P } from '@/theme';
@@ -8,8 +8,9 @@ import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 
 export default function SupportPage() {
+  const settings_styles = useSettingsStyles();
   return (
-    <ScrollView style={settings_styles.container}>
+    <ScrollView style={settings_styles.container} contentContainerStyle={settings_styles.column}>
       <View style={settings_styles.details_container}>
         <H5 accessibilityRole="header">Support</H5>
         <P>Have general questions about your Zenvora® product or vibration training?</P>
