@@ -40,7 +40,7 @@ export function VideosHorizontal({ title = 'Recommended', videos = [], show_titl
     <View>
       {show_title ? <H4 style={styles.title}>{title}</H4> : null}
       {list.length > 0 ? (
-        <View style={styles.rail}>
+        <View testID="videos-rail-box" style={styles.rail}>
           <RailList
             testID="videos-rail"
             data={list}
