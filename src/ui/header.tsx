@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, GRADIENTS, H1, H6, SPACING, vh } from '@/theme';
+import { COLORS, GRADIENTS, H1, H6, layout_styles } from '@/theme';
 
 import { Img, type ImgSource } from './img';
 
@@ -21,6 +21,7 @@ export type HeaderProps = {
 export function Header({ image, title, subtitle, action }: HeaderProps) {
   const has_title = typeof title === 'string' && title !== '';
   const has_subtitle = typeof subtitle === 'string' && subtitle !== '';
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Img uri={image} fit="cover" style={styles.picture} testID="header-image" />
@@ -45,31 +46,40 @@ export function Header({ image, title, subtitle, action }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    height: vh(70),
-    width: '100%',
-    backgroundColor: COLORS.blue,
-    marginBottom: -1.7 * SPACING.xxxl,
-  },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '85%',
-  },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '85%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  action: { position: 'absolute', top: SPACING.md, right: SPACING.md },
-  title: { color: COLORS.white, textAlign: 'center' },
-  subtitle_box: { width: '90%', alignItems: 'center' },
-  subtitle: { color: COLORS.white, textAlign: 'center' },
+// The block is as tall as on a large phone at most, and spans the window: on
+// a wide window the picture shows more of its width, never a larger crop.
+const useStyles = layout_styles(({ wide, metrics, text_measure }) => {
+  const { SPACING, vh } = metrics;
+  return StyleSheet.create({
+    block: {
+      height: vh(70),
+      width: '100%',
+      backgroundColor: COLORS.blue,
+      marginBottom: -1.7 * SPACING.xxxl,
+    },
+    picture: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '85%',
+    },
+    veil: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '85%',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    action: { position: 'absolute', top: SPACING.md, right: SPACING.md },
+    // A wide window's title keeps to a measure, in the middle, and breaks
+    // into lines there rather than running from edge to edge.
+    title: wide
+      ? { color: COLORS.white, textAlign: 'center', maxWidth: text_measure }
+      : { color: COLORS.white, textAlign: 'center' },
+    subtitle_box: wide ? { width: '90%', maxWidth: text_measure, alignItems: 'center' } : { width: '90%', alignItems: 'center' },
+    subtitle: { color: COLORS.white, textAlign: 'center' },
+  });
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SPACING } from '@/theme';
+import { useMetrics } from '@/theme';
 
 export type ListSeparatorProps = {
   horizontal?: boolean;
@@ -9,13 +9,7 @@ export type ListSeparatorProps = {
 
 /** The gap between list items: a margin on both sides along the list's direction. */
 export function ListSeparator({ horizontal = false, small = false }: ListSeparatorProps) {
+  const { SPACING } = useMetrics();
   const margin = small ? SPACING.xs : SPACING.sm;
-  return (
-    <View
-      testID="list-separator"
-      style={horizontal ? [styles.base, { marginHorizontal: margin }] : [styles.base, { marginVertical: margin }]}
-    />
-  );
+  return <View testID="list-separator" style={horizontal ? { marginHorizontal: margin } : { marginVertical: margin }} />;
 }
-
-const styles = StyleSheet.create({ base: {} });

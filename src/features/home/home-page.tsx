@@ -8,7 +8,7 @@ import { useEndSignInOnRefusal } from '@/lib/use-end-sign-in-on-refusal';
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { useRefreshing } from '@/lib/use-refreshing';
 import { is_home_feed } from '@/model/readers';
-import { BANNERS, COLORS, SPACING } from '@/theme';
+import { BANNERS, COLORS, themed_styles } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { FeaturedVideo } from '@/ui/catalog/featured-video';
@@ -25,6 +25,7 @@ export function HomePage() {
   const { data, isFetching } = query;
   const [refreshing, refresh] = useRefreshing();
   const rest = useRestAfterFirstScreenful();
+  const styles = useStyles();
 
   const refused = !isFetching && data === false;
   // A saved response of another shape (an older version's) counts as none.
@@ -69,11 +70,13 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white },
-  first_featured: {
-    marginTop: SPACING.md,
-    paddingBottom: SPACING.lg,
-    marginBottom: -SPACING.lg,
-  },
-});
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.white },
+    first_featured: {
+      marginTop: SPACING.md,
+      paddingBottom: SPACING.lg,
+      marginBottom: -SPACING.lg,
+    },
+  }),
+);

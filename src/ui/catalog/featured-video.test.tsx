@@ -1,13 +1,19 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Playlist } from '@/model/records';
-import { COLORS } from '@/theme';
+import { COLORS, layout_for } from '@/theme';
 import { FeaturedVideo } from '@/ui/catalog/featured-video';
+import { rail_video_card_width } from '@/ui/catalog/rail-video-card-width';
 
 import { background_of, entry_labels, measure_boxes, open_select, pick_entry, show_page, tap_chip } from '../../../tests/support/app-harness';
 import { category_record, playlist_record, trainer_record, video_record } from '../../../tests/support/catalog-builders';
+
+// The window the theme lays out for; each test may set its own.
+const mockWindow = { width: 500, height: 970 };
+jest.mock('@/platform/window-size', () => ({ useWindowSize: () => mockWindow }));
+beforeEach(() => Object.assign(mockWindow, { width: 500, height: 970 }));
 
 measure_boxes();
 
@@ -115,5 +121,20 @@ describe('FeaturedVideo', () => {
     expect(screen.getByText('Empty')).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('FeaturedVideo on the window it lays out for', () => {
+  const card_widths = () => screen.getAllByTestId('video-card').map((card) => StyleSheet.flatten(card.props.style).width);
+
+  it.each<[number, number]>([
+    [390, 844],
+    [500, 970],
+    [768, 1024],
+    [1920, 1080],
+  ])('on a %p x %p window lays its videos out as the rails of the feed do', async (width, height) => {
+    Object.assign(mockWindow, { width, height });
+    await show_page(() => <FeaturedVideo playlist={PANEL} />);
+    expect(new Set(card_widths())).toEqual(new Set([rail_video_card_width(layout_for(width, height))]));
   });
 });

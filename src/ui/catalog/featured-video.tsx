@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 
 import { convert_to_options } from '@/model/convert-to-options';
@@ -8,7 +8,7 @@ import { get_categories } from '@/model/get-categories';
 import { get_trainers } from '@/model/get-trainers';
 import { playlist_href } from '@/model/playlist-href';
 import type { Identifier, Option, Playlist, Video } from '@/model/records';
-import { COLORS, GRADIENTS, H7, SPACING } from '@/theme';
+import { COLORS, GRADIENTS, H7, layout_styles, useLayout } from '@/theme';
 import { Button } from '@/ui/button';
 import { RailList } from '@/ui/catalog/rail-list';
 import { VideoCard } from '@/ui/catalog/video-card';
@@ -16,7 +16,7 @@ import { DropDown } from '@/ui/drop-down';
 import { ScrollingTabFilters } from '@/ui/scrolling-tab-filters';
 
 import { keyed_rows, type KeyedRow } from './keyed-rows';
-
+import { rail_video_card_width } from './rail-video-card-width';
 
 export type FeaturedVideoType = 'normal' | 'dark';
 
@@ -49,6 +49,14 @@ const key_of = (row: KeyedRow<Video>) => row.key;
  * category chips and a rail of the playlist's videos that pass both filters.
  */
 export function FeaturedVideo({ playlist, type = 'normal', style }: FeaturedVideoProps) {
+  const layout = useLayout();
+  const styles = useStyles();
+  // A wide window's rail lays as many whole cards side by side as fit.
+  const card_width = rail_video_card_width(layout);
+  const render_sized_card = useCallback(
+    ({ item }: ListRenderItemInfo<KeyedRow<Video>>) => <VideoCard video={item.record} horizontal width={card_width} />,
+    [card_width],
+  );
   const [trainer_options] = useState(() => convert_to_options(get_trainers(videos_of(playlist))));
   const [category_options] = useState(() => convert_to_options(get_categories(videos_of(playlist))));
   const [trainer, setTrainer] = useState<Identifier>('');
@@ -79,20 +87,31 @@ export function FeaturedVideo({ playlist, type = 'normal', style }: FeaturedVide
         <DropDown label="Trainer" type="light" options={trainer_options} default_value={trainer} onChange={pick_trainer} />
       </View>
       <ScrollingTabFilters options={category_options} onChange={pick_categories} />
-      <RailList data={rows} renderItem={render_card} keyExtractor={key_of} contentContainerStyle={styles.rail} />
+      <RailList
+        data={rows}
+        renderItem={layout.wide ? render_sized_card : render_card}
+        keyExtractor={key_of}
+        contentContainerStyle={styles.rail}
+        card_width={card_width}
+      />
     </LinearGradient>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderRadius: SPACING.md, overflow: 'hidden', paddingTop: SPACING.md },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-  },
-  name: { flex: 1, color: COLORS.white },
-  trainer: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
-  rail: { padding: SPACING.md },
-});
+const useStyles = layout_styles(({ wide, form_width, metrics: { SPACING } }) =>
+  StyleSheet.create({
+    box: { borderRadius: SPACING.md, overflow: 'hidden', paddingTop: SPACING.md },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.sm,
+      paddingHorizontal: SPACING.md,
+    },
+    name: { flex: 1, color: COLORS.white },
+    // The trainer filter keeps a phone's width on a wide window.
+    trainer: wide
+      ? { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, width: form_width }
+      : { paddingHorizontal: SPACING.md, paddingTop: SPACING.md },
+    rail: { padding: SPACING.md },
+  }),
+);

@@ -4,11 +4,17 @@ import * as React from 'react';
 import * as ReactNative from 'react-native';
 
 import type { Playlist } from '@/model/records';
-import { SPACING } from '@/theme';
+import { layout_for } from '@/theme';
 import { GroupView, type GroupViewProps } from '@/ui/catalog/group-view';
 
 import { entry_labels, measure_boxes, open_select, pick_entry, show_page, style_above } from '../../../tests/support/app-harness';
 import { category_record, playlist_record, trainer_record, video_record } from '../../../tests/support/catalog-builders';
+
+// The window the theme lays out for; each test may set its own.
+const mockWindow = { width: 500, height: 970 };
+jest.mock('@/platform/window-size', () => ({ useWindowSize: () => mockWindow }));
+beforeEach(() => Object.assign(mockWindow, { width: 500, height: 970 }));
+const spacing = () => layout_for(mockWindow.width, mockWindow.height).metrics.SPACING;
 
 measure_boxes();
 
@@ -86,10 +92,10 @@ describe('GroupView', () => {
     expect(screen.queryByText('Popular')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(cards()).toEqual(['Playlist 1', 'Playlist 2', 'Playlist 3']);
-    expect(style_of('playlist-group')).toMatchObject({ marginTop: 0, marginBottom: SPACING.md });
+    expect(style_of('playlist-group')).toMatchObject({ marginTop: 0, marginBottom: spacing().md });
     expect(ReactNative.StyleSheet.flatten(screen.getByTestId('group-rail').props.contentContainerStyle)).toMatchObject({
       paddingTop: 0,
-      paddingBottom: SPACING.md,
+      paddingBottom: spacing().md,
     });
   });
 
@@ -115,9 +121,9 @@ describe('GroupView', () => {
     ['the filters', { show_title: false }],
   ])('with %s shown keeps its top margin', async (_case, flags) => {
     await show({ all_playlists: GROUP, ...flags });
-    expect(style_of('playlist-group')).toMatchObject({ marginTop: SPACING.md });
+    expect(style_of('playlist-group')).toMatchObject({ marginTop: spacing().md });
     expect(ReactNative.StyleSheet.flatten(screen.getByTestId('group-rail').props.contentContainerStyle)).toMatchObject({
-      paddingTop: SPACING.md,
+      paddingTop: spacing().md,
     });
   });
 
@@ -128,31 +134,30 @@ describe('GroupView', () => {
   });
 });
 
-// The window is read once, when the theme loads: each width loads the theme
-// and the group afresh, sharing React and React Native with the renderer.
+// The group asks the theme for the window's size when it renders; the
+// controls inside it may read it once, when their module loads: each width
+// loads the group afresh, sharing React and React Native with the renderer.
 describe.each<[number, string, string]>([
   [400, 'stack, as wide as the screen less the side spacing', 'column'],
   [401, 'stand side by side', 'row'],
 ])('at a screen width of %d the two dropdowns %s', (width, _layout, direction) => {
-  type Loaded = { GroupView: typeof GroupView; md: number };
-  let loaded: Loaded | undefined;
+  let SizedGroupView: typeof GroupView | undefined;
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     const get = jest.spyOn(ReactNative.Dimensions, 'get');
     get.mockReturnValue({ width, height: 680, scale: 1, fontScale: 1 });
-    loaded = {
-      GroupView: require('@/ui/catalog/group-view').GroupView,
-      md: require('@/theme').SPACING.md,
-    };
+    SizedGroupView = require('@/ui/catalog/group-view').GroupView;
     get.mockRestore();
   });
 
   it('lays out the Trainer and Category dropdowns so', async () => {
-    const { GroupView: SizedGroupView, md } = loaded as Loaded;
-    render(<SizedGroupView all_playlists={[]} />);
+    Object.assign(mockWindow, { width, height: 680 });
+    const { md } = spacing();
+    const Sized = SizedGroupView as typeof GroupView;
+    render(<Sized all_playlists={[]} />);
     await act(async () => {});
-    const filters = ReactNative.StyleSheet.flatten(screen.getByTestId('group-filters').props.style);
+    const filters = style_of('group-filters');
     const trainer = screen.getByRole('button', { name: 'Select a Trainer' });
     if (direction === 'column') {
       expect(filters).toMatchObject({ flexDirection: 'column', width: width - 2 * md });
@@ -162,5 +167,32 @@ describe.each<[number, string, string]>([
       expect(filters.width).toBeUndefined();
       expect(style_above(trainer, 'width')).toBe('auto');
     }
+  });
+});
+
+describe('GroupView on the window it lays out for', () => {
+  const TWENTY = Array.from({ length: 20 }, (_, index) => playlist_record(index + 1));
+
+  it.each<[number, number, number]>([
+    [390, 844, 4],
+    [500, 970, 4],
+    [768, 1024, 5],
+    [1366, 800, 7],
+    [1920, 1080, 10],
+  ])('on a %p x %p window renders %p playlist cards on mount: the window full and the next one', async (width, height, count) => {
+    Object.assign(mockWindow, { width, height });
+    await show({ all_playlists: TWENTY, show_filters: false });
+    expect(cards()).toEqual(TWENTY.slice(0, count).map((playlist) => playlist.name));
+  });
+
+  it.each<[number, number]>([
+    [390, 844],
+    [1920, 1080],
+  ])('on a %p x %p window keeps its cards 40 %% of a phone wide, at most a large phone\'s', async (width, height) => {
+    Object.assign(mockWindow, { width, height });
+    await show({ all_playlists: GROUP, show_filters: false });
+    const { vw } = layout_for(width, height).metrics;
+    expect(screen.getByRole('link', { name: 'Playlist 1' })).toHaveStyle({ width: vw(40), maxWidth: vw(40) });
+    expect(vw(40)).toBeLessThanOrEqual(200);
   });
 });

@@ -6,8 +6,8 @@ import { filter_group_playlists } from '@/model/filter-group-playlists';
 import { get_all_categories } from '@/model/get-all-categories';
 import { get_all_trainers } from '@/model/get-all-trainers';
 import type { Identifier, Playlist } from '@/model/records';
-import { H5, SCREEN_WIDTH, SPACING } from '@/theme';
-import { PlaylistCard } from '@/ui/catalog/playlist-card';
+import { H5, themed_styles, useMetrics } from '@/theme';
+import { PlaylistCard, playlist_card_width } from '@/ui/catalog/playlist-card';
 import { RailList } from '@/ui/catalog/rail-list';
 import { DropDown } from '@/ui/drop-down';
 
@@ -35,6 +35,8 @@ const key_of = (row: KeyedRow<Playlist>) => row.key;
 
 /** A titled rail of playlists with a trainer and a category filter over it. */
 export function GroupView({ name, all_playlists = NO_PLAYLISTS, show_title = true, show_filters = true }: GroupViewProps) {
+  const styles = useStyles();
+  const metrics = useMetrics();
   const [trainer_options] = useState(() => convert_to_options(get_all_trainers(playlists_of(all_playlists))));
   const [category_options] = useState(() => convert_to_options(get_all_categories(playlists_of(all_playlists))));
   const [trainer, setTrainer] = useState<Identifier>('');
@@ -70,22 +72,28 @@ export function GroupView({ name, all_playlists = NO_PLAYLISTS, show_title = tru
           style={styles.rail}
           contentContainerStyle={[styles.rail_content, bare ? styles.rail_content_bare : null]}
           batch={4}
+          card_width={playlist_card_width(metrics)}
         />
       ) : null}
     </View>
   );
 }
 
-const WIDE = SCREEN_WIDTH > 400;
+// Two dropdowns side by side need more than this width; on a narrower phone
+// they stack, each as wide as the screen less its margins.
+const SIDE_BY_SIDE_PAST = 400;
 
-const styles = StyleSheet.create({
-  group: { marginTop: SPACING.md, marginBottom: SPACING.md },
-  group_bare: { marginTop: 0 },
-  title: { paddingHorizontal: SPACING.md, marginBottom: SPACING.sm },
-  filters: WIDE
-    ? { flexDirection: 'row', gap: SPACING.md, paddingHorizontal: SPACING.md }
-    : { flexDirection: 'column', gap: SPACING.sm, width: SCREEN_WIDTH - 2 * SPACING.md, marginHorizontal: SPACING.md },
-  rail: { minHeight: 100 },
-  rail_content: { paddingTop: SPACING.md, paddingBottom: SPACING.md, paddingHorizontal: SPACING.md },
-  rail_content_bare: { paddingTop: 0 },
-});
+const useStyles = themed_styles(({ SPACING, SCREEN_WIDTH }) =>
+  StyleSheet.create({
+    group: { marginTop: SPACING.md, marginBottom: SPACING.md },
+    group_bare: { marginTop: 0 },
+    title: { paddingHorizontal: SPACING.md, marginBottom: SPACING.sm },
+    filters:
+      SCREEN_WIDTH > SIDE_BY_SIDE_PAST
+        ? { flexDirection: 'row', gap: SPACING.md, paddingHorizontal: SPACING.md }
+        : { flexDirection: 'column', gap: SPACING.sm, width: SCREEN_WIDTH - 2 * SPACING.md, marginHorizontal: SPACING.md },
+    rail: { minHeight: 100 },
+    rail_content: { paddingTop: SPACING.md, paddingBottom: SPACING.md, paddingHorizontal: SPACING.md },
+    rail_content_bare: { paddingTop: 0 },
+  }),
+);

@@ -1,13 +1,17 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import type { Playlist } from '@/model/records';
-import { vw } from '@/theme';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
 
 import { picture_in, render_page, source_uri } from '../../../tests/support/app-harness';
 import { playlist_record } from '../../../tests/support/catalog-builders';
 
-const show = (record: Playlist) => render_page(() => <PlaylistCard playlist={record} />);
+// The window the theme lays out for; each test may set its own.
+const mockWindow = { width: 500, height: 970 };
+jest.mock('@/platform/window-size', () => ({ useWindowSize: () => mockWindow }));
+beforeEach(() => Object.assign(mockWindow, { width: 500, height: 970 }));
+
+const show = (record: Playlist, width?: number) => render_page(() => <PlaylistCard playlist={record} width={width} />);
 
 describe('PlaylistCard', () => {
   it('is one link, named after the playlist, to the playlist screen', async () => {
@@ -17,12 +21,18 @@ describe('PlaylistCard', () => {
     expect(await screen.findByText('playlist 5 at (tabs)/(home)/(playlists)/[id]')).toBeTruthy();
   });
 
-  it('is a white card 40 % of the screen wide that keeps its look under the link', () => {
-    show(playlist_record(5));
+  it.each<[string, number, number, number | undefined, number]>([
+    ['40 % of a phone wide', 390, 844, undefined, 156],
+    ['40 % of a large phone wide', 500, 970, undefined, 200],
+    ['no wider on a wide window than on a large phone', 1920, 1080, undefined, 200],
+    ['as wide as it is asked to be', 1920, 1080, 240, 240],
+  ])('is a white card %s that keeps its look under the link', (_case, width, height, asked, shown) => {
+    Object.assign(mockWindow, { width, height });
+    show(playlist_record(5), asked);
     expect(screen.getByRole('link', { name: 'Playlist 5' })).toHaveStyle({
-      width: vw(40),
-      minWidth: vw(40),
-      maxWidth: vw(40),
+      width: shown,
+      minWidth: shown,
+      maxWidth: shown,
       minHeight: 180,
       backgroundColor: '#FFFFFF',
     });

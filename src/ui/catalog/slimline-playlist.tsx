@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { playlist_href } from '@/model/playlist-href';
 import type { Playlist } from '@/model/records';
-import { COLORS, P, SPACING } from '@/theme';
+import { COLORS, P, layout_styles } from '@/theme';
 import { Button } from '@/ui/button';
 
 import { shown_text } from './shown-text';
@@ -15,6 +15,7 @@ export type SlimlinePlaylistProps = {
 
 /** The one-line invitation under a feed's header: "<name> | All Levels" and a "Start" link. */
 export function SlimlinePlaylist({ playlist, name }: SlimlinePlaylistProps) {
+  const styles = useStyles();
   if (typeof playlist !== 'object' || playlist === null) return null;
 
   const shown = typeof name === 'string' ? name : shown_text(playlist.name);
@@ -26,14 +27,18 @@ export function SlimlinePlaylist({ playlist, name }: SlimlinePlaylistProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-  },
-  // Gives up width to the button and wraps.
-  text: { color: COLORS.white, flexShrink: 1 },
-});
+// On a phone the text and the button stand at either end of the row; a wide
+// window keeps the button beside the text it belongs to.
+const useStyles = layout_styles(({ wide, metrics: { SPACING } }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: wide ? 'flex-start' : 'space-between',
+      alignItems: 'center',
+      gap: wide ? SPACING.lg : SPACING.sm,
+      paddingHorizontal: SPACING.md,
+    },
+    // Gives up width to the button and wraps.
+    text: { color: COLORS.white, flexShrink: 1 },
+  }),
+);

@@ -7,7 +7,7 @@ import type { Trainer } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
 import { described_by } from '@/platform/described-by';
 import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
-import { BORDER_RADIUS, COLORS, H6, P, SPACING, fontSize } from '@/theme';
+import { BORDER_RADIUS, COLORS, H6, P, themed_styles } from '@/theme';
 import { Avatar } from '@/ui/avatar';
 import { keyboard_press } from '@/ui/keyboard-press';
 import { PRESSED_OPACITY, pressed_style } from '@/ui/pressed-style';
@@ -27,6 +27,7 @@ const text_of = (value: unknown): string => (typeof value === 'string' ? value :
  * it are what a sighted person sees of the same thing.
  */
 export const TrainerCard = memo(function TrainerCard({ trainer }: TrainerCardProps) {
+  const styles = useStyles();
   const open = useCallback(() => router.push(trainer_href(trainer)), [trainer]);
   const [held, setHeld] = useState(false);
   const name = text_of(trainer.name);
@@ -68,22 +69,24 @@ export const TrainerCard = memo(function TrainerCard({ trainer }: TrainerCardPro
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: BORDER_RADIUS.xl,
-    borderBottomLeftRadius: BORDER_RADIUS.xl,
-    borderTopRightRadius: BORDER_RADIUS.md,
-    borderBottomRightRadius: BORDER_RADIUS.md,
-    overflow: 'hidden',
-  },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-  },
-  held: { opacity: PRESSED_OPACITY },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  text: { flex: 1, gap: SPACING.xs, paddingRight: SPACING.md, paddingVertical: SPACING.sm },
-  bio: { ...fontSize(10) },
-});
+const useStyles = themed_styles(({ SPACING, fontSize }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: COLORS.white,
+      borderTopLeftRadius: BORDER_RADIUS.xl,
+      borderBottomLeftRadius: BORDER_RADIUS.xl,
+      borderTopRightRadius: BORDER_RADIUS.md,
+      borderBottomRightRadius: BORDER_RADIUS.md,
+      overflow: 'hidden',
+    },
+    content: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.md,
+    },
+    held: { opacity: PRESSED_OPACITY },
+    cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    text: { flex: 1, gap: SPACING.xs, paddingRight: SPACING.md, paddingVertical: SPACING.sm },
+    bio: { ...fontSize(10) },
+  }),
+);

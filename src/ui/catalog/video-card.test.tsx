@@ -2,13 +2,19 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ViewStyle } from 'react-native';
 
 import type { Video } from '@/model/records';
-import { SPACING, vw } from '@/theme';
+import { layout_for } from '@/theme';
 import { VideoCard } from '@/ui/catalog/video-card';
 
 import { picture_in, show_page, source_uri } from '../../../tests/support/app-harness';
 import { trainer_record, video_record } from '../../../tests/support/catalog-builders';
 
-const show = (record: Video, horizontal?: boolean) => show_page(() => <VideoCard video={record} horizontal={horizontal} />);
+// The window the theme lays out for; each test may set its own.
+const mockWindow = { width: 500, height: 970 };
+jest.mock('@/platform/window-size', () => ({ useWindowSize: () => mockWindow }));
+beforeEach(() => Object.assign(mockWindow, { width: 500, height: 970 }));
+
+const show = (record: Video, horizontal?: boolean, width?: number) =>
+  show_page(() => <VideoCard video={record} horizontal={horizontal} width={width} />);
 
 describe('VideoCard targets', () => {
   it.each([
@@ -80,12 +86,23 @@ describe('VideoCard labels', () => {
 });
 
 describe('VideoCard width', () => {
-  it.each<[string, boolean | undefined, ViewStyle]>([
-    ['horizontal', true, { width: vw(100) - 3 * SPACING.md, maxWidth: '100%' }],
-    ['vertical', false, { width: '100%' }],
-    ['vertical by default', undefined, { width: '100%' }],
-  ])('is %s: %p', async (_case, horizontal, style) => {
-    await show(video_record(12), horizontal);
+  // A phone's rail card: the window less its margin and room for the next card.
+  const rail_card = (width: number, height: number) => {
+    const { vw, SPACING } = layout_for(width, height).metrics;
+    return vw(100) - 3 * SPACING.md;
+  };
+
+  it.each<[string, number, number, boolean | undefined, number | undefined, ViewStyle]>([
+    ['horizontal on a phone', 390, 844, true, undefined, { width: rail_card(390, 844), maxWidth: '100%' }],
+    ['horizontal on a large phone', 500, 970, true, undefined, { width: rail_card(500, 970), maxWidth: '100%' }],
+    ['horizontal on a wide window, no wider than on a large phone', 1920, 1080, true, undefined, { width: rail_card(500, 970) }],
+    ['horizontal at the width asked for', 1920, 1080, true, 350, { width: 350, maxWidth: '100%' }],
+    ['vertical', 1920, 1080, false, undefined, { width: '100%' }],
+    ['vertical by default', 390, 844, undefined, undefined, { width: '100%' }],
+    ['vertical at the width asked for', 1920, 1080, false, 420, { width: 420 }],
+  ])('is %s: %p', async (_case, width, height, horizontal, asked, style) => {
+    Object.assign(mockWindow, { width, height });
+    await show(video_record(12), horizontal, asked);
     expect(screen.getByTestId('video-card')).toHaveStyle(style);
   });
 });

@@ -7,7 +7,7 @@ import { mins_to_sec } from '@/model/mins-to-sec';
 import type { Video } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
 import { video_href } from '@/model/video-href';
-import { BORDER_RADIUS, COLORS, H7, SPACING, fontSize, vw } from '@/theme';
+import { BORDER_RADIUS, COLORS, H7, themed_styles, type Metrics } from '@/theme';
 import { Avatar } from '@/ui/avatar';
 import { Img } from '@/ui/img';
 import { Label } from '@/ui/label';
@@ -19,18 +19,24 @@ import { shown_text } from './shown-text';
 
 export type VideoCardProps = {
   video: Video;
-  /** The fixed-width form of the rails; otherwise the card fills its list's width. */
+  /**
+   * The fixed-width form of the rails: a phone's width less room for the next
+   * card to peek in. Otherwise the card fills its container's width.
+   */
   horizontal?: boolean;
+  /** A width of its own, in place of either (a rail that lays its cards out to a wide window). */
+  width?: number;
 };
 
-/** The width of a card in a rail, so that the next card peeks in at the edge. */
-export const HORIZONTAL_CARD_WIDTH = vw(100) - 3 * SPACING.md;
+/** The width of a card in a phone's rail, so that the next card peeks in at the edge. */
+export const horizontal_card_width = ({ vw, SPACING }: Metrics): number => vw(100) - 3 * SPACING.md;
 
 /**
  * One video: poster, title, level, duration and trainer. The poster and the
  * play button open the video; the avatar opens the trainer.
  */
-export const VideoCard = memo(function VideoCard({ video, horizontal = false }: VideoCardProps) {
+export const VideoCard = memo(function VideoCard({ video, horizontal = false, width }: VideoCardProps) {
+  const styles = useStyles();
   if (typeof video !== 'object' || video === null) return null;
 
   const title = shown_text(video.title);
@@ -38,7 +44,10 @@ export const VideoCard = memo(function VideoCard({ video, horizontal = false }: 
   const trainer = typeof video.trainer === 'object' ? video.trainer : null;
 
   return (
-    <View testID="video-card" style={horizontal ? [styles.card, styles.card_horizontal] : styles.card}>
+    <View
+      testID="video-card"
+      style={[styles.card, horizontal ? styles.card_horizontal : null, width === undefined ? null : { width }]}
+    >
       <Link href={target} asChild>
         <LinkPressable accessibilityRole="link" accessibilityLabel={title || 'Video'} style={styles.poster}>
           <Img uri={first_variant(video.poster)} style={styles.poster_image} accessibilityLabel={title} />
@@ -67,57 +76,60 @@ export const VideoCard = memo(function VideoCard({ video, horizontal = false }: 
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    width: '100%',
-  },
-  card_horizontal: {
-    width: HORIZONTAL_CARD_WIDTH,
-    maxWidth: '100%',
-  },
-  poster: {
-    width: '30%',
-    aspectRatio: 5 / 7,
-    alignSelf: 'flex-start',
-    borderRadius: BORDER_RADIUS.sm,
-    overflow: 'hidden',
-    // In front of the body and its shadow.
-    zIndex: 1,
-  },
-  poster_image: {
-    width: '100%',
-    aspectRatio: 5 / 7,
-  },
-  progress: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-  },
-  body: {
-    width: '70%',
-    flexDirection: 'row',
-    gap: SPACING.sm,
-    padding: SPACING.sm,
-    backgroundColor: COLORS.white,
-    borderTopRightRadius: BORDER_RADIUS.md,
-    borderBottomRightRadius: BORDER_RADIUS.md,
-    shadowColor: COLORS.black,
-    shadowOffset: { width: 2, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 3.84,
-    elevation: 5,
-  },
-  info: {
-    flex: 1,
-    // Lets a long title wrap instead of widening the column.
-    minWidth: 0,
-    gap: SPACING.xs,
-  },
-  title: fontSize(13),
-  actions: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+const useStyles = themed_styles((metrics) => {
+  const { SPACING, fontSize } = metrics;
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      width: '100%',
+    },
+    card_horizontal: {
+      width: horizontal_card_width(metrics),
+      maxWidth: '100%',
+    },
+    poster: {
+      width: '30%',
+      aspectRatio: 5 / 7,
+      alignSelf: 'flex-start',
+      borderRadius: BORDER_RADIUS.sm,
+      overflow: 'hidden',
+      // In front of the body and its shadow.
+      zIndex: 1,
+    },
+    poster_image: {
+      width: '100%',
+      aspectRatio: 5 / 7,
+    },
+    progress: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+    },
+    body: {
+      width: '70%',
+      flexDirection: 'row',
+      gap: SPACING.sm,
+      padding: SPACING.sm,
+      backgroundColor: COLORS.white,
+      borderTopRightRadius: BORDER_RADIUS.md,
+      borderBottomRightRadius: BORDER_RADIUS.md,
+      shadowColor: COLORS.black,
+      shadowOffset: { width: 2, height: 2 },
+      shadowOpacity: 0.15,
+      shadowRadius: 3.84,
+      elevation: 5,
+    },
+    info: {
+      flex: 1,
+      // Lets a long title wrap instead of widening the column.
+      minWidth: 0,
+      gap: SPACING.xs,
+    },
+    title: fontSize(13),
+    actions: {
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+  });
 });

@@ -1,14 +1,20 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { mins_to_sec } from '@/model/mins-to-sec';
 import type { Video } from '@/model/records';
-import { COLORS } from '@/theme';
+import { COLORS, layout_for } from '@/theme';
+import { rail_video_card_width } from '@/ui/catalog/rail-video-card-width';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 
 import { show_page } from '../../../tests/support/app-harness';
 import { video_record } from '../../../tests/support/catalog-builders';
+
+// The window the theme lays out for; each test may set its own.
+const mockWindow = { width: 500, height: 970 };
+jest.mock('@/platform/window-size', () => ({ useWindowSize: () => mockWindow }));
+beforeEach(() => Object.assign(mockWindow, { width: 500, height: 970 }));
 
 const mockDevice = { deviceType: 1 };
 jest.mock('expo-device', () => ({
@@ -92,5 +98,37 @@ describe('VideosHorizontal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(play_links().map((link) => link.props.accessibilityLabel)).toEqual(['Play Video 1', 'Play Video 3']);
     expect(mins_to_sec).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideosHorizontal on the window it lays out for', () => {
+  const NINE = Array.from({ length: 9 }, (_, index) => video_record(index + 1));
+  const card_widths = () => screen.getAllByTestId('video-card').map((card) => StyleSheet.flatten(card.props.style).width);
+  const rail_box = () => StyleSheet.flatten(screen.getByTestId('videos-rail-box').props.style);
+
+  it.each<[number, number]>([
+    [390, 844],
+    [500, 970],
+  ])('on a %p x %p phone draws the cards a phone wide less the peek, in a box of its own height', async (width, height) => {
+    Object.assign(mockWindow, { width, height });
+    const { SPACING, vw } = layout_for(width, height).metrics;
+    await show_page(() => <VideosHorizontal videos={NINE} />);
+    expect(new Set(card_widths())).toEqual(new Set([vw(100) - 3 * SPACING.md]));
+    expect(rail_box()).toMatchObject({ height: 215 });
+    expect(play_links()).toHaveLength(3);
+  });
+
+  it.each<[number, number, number]>([
+    [768, 1024, 2],
+    [1366, 800, 3],
+    [1920, 1080, 5],
+  ])('on a %p x %p window draws every card at the width for %p whole side by side, and enough of them to fill it', async (width, height, whole) => {
+    Object.assign(mockWindow, { width, height });
+    await show_page(() => <VideosHorizontal videos={NINE} />);
+    expect(new Set(card_widths())).toEqual(new Set([rail_video_card_width(layout_for(width, height))]));
+    // Its cards' texts may take more lines than a phone's: the rail grows with them.
+    expect(rail_box().height).toBeUndefined();
+    // The whole ones, the one peeking in and the next.
+    expect(play_links().length).toBeGreaterThanOrEqual(whole + 2);
   });
 });
