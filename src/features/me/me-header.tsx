@@ -31,7 +31,7 @@ export function MeHeader({ classes, minutes }: MeHeaderProps) {
   );
 }
 
-const useStyles = layout_styles(({ metrics: { SPACING, fontSize, vh }, wide, form_width, gutter }) =>
+const useStyles = layout_styles(({ metrics: { SPACING, fontSize, vh }, wide }) =>
   StyleSheet.create({
     band: {
       height: vh(30),
@@ -44,8 +44,9 @@ const useStyles = layout_styles(({ metrics: { SPACING, fontSize, vh }, wide, for
       marginBottom: -SPACING.xxl,
     },
     title: { color: COLORS.white },
+    // On a wider window the box keeps to its figures, at the right edge, as
+    // wide as on a large phone; the band goes on across the window.
     snapshot: {
-      flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-around',
@@ -54,9 +55,7 @@ const useStyles = layout_styles(({ metrics: { SPACING, fontSize, vh }, wide, for
       borderBottomLeftRadius: BORDER_RADIUS.md,
       paddingVertical: SPACING.md,
       paddingHorizontal: SPACING.sm,
-      // On a wider window the box keeps a large phone's width, at the right
-      // edge; the band goes on across the window.
-      ...(wide ? { maxWidth: form_width - 2 * gutter } : {}),
+      ...(wide ? { flexGrow: 0, flexShrink: 0, gap: SPACING.lg, paddingHorizontal: SPACING.lg } : { flex: 1 }),
     },
     snapshot_title: { color: COLORS.white, textAlign: 'center', width: 120, flexShrink: 1, ...fontSize(14) },
     figure: { alignItems: 'center' },
