@@ -2,6 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCardGrid } from '@/features/browse/use-card-grid';
 import { usePlaylist } from '@/features/browse/use-playlist';
 import { VideoListPage } from '@/features/browse/video-list-page';
 import { decimal_id } from '@/lib/endpoints';
@@ -12,22 +13,25 @@ import { first_variant } from '@/model/first-variant';
 import { is_playlist } from '@/model/readers';
 import type { PlaylistDetails } from '@/model/records';
 import { trainer_page_href } from '@/model/trainer-href';
-import { COLORS, P, SPACING, fontSize } from '@/theme';
+import { COLORS, P, themed_styles } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Header } from '@/ui/header';
 import { PlainMessage } from '@/ui/plain-message';
 
 function PlaylistHeader({ playlist }: { playlist: PlaylistDetails }) {
+  const styles = useStyles();
+  const grid = useCardGrid();
   return (
     <View>
       <Header title={playlist.name ?? undefined} image={first_variant(playlist.background_image)} />
-      <P style={styles.description}>{playlist.description ?? ''}</P>
+      <P style={[styles.description, grid.styles.text]}>{playlist.description ?? ''}</P>
     </View>
   );
 }
 
 export function PlaylistPage() {
   usePortraitLock();
+  const styles = useStyles();
   const params = useLocalSearchParams();
   const id = decimal_id(params.id);
   const query = usePlaylist(params.id);
@@ -60,13 +64,15 @@ export function PlaylistPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.blue },
-  content: { backgroundColor: COLORS.blue },
-  description: {
-    color: COLORS.white,
-    ...fontSize(16, 5),
-    paddingHorizontal: SPACING.md,
-    marginBottom: SPACING.md,
-  },
-});
+const useStyles = themed_styles(({ SPACING, fontSize }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.blue },
+    content: { backgroundColor: COLORS.blue },
+    // Lined up with the cards (see useCardGrid).
+    description: {
+      color: COLORS.white,
+      ...fontSize(16, 5),
+      marginBottom: SPACING.md,
+    },
+  }),
+);

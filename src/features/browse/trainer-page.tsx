@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { shown_trainer } from '@/features/browse/shown-trainer';
+import { useCardGrid } from '@/features/browse/use-card-grid';
 import { useTrainerVideos } from '@/features/browse/use-trainer-videos';
 import { useTrainers } from '@/features/browse/use-trainers';
 import { VideoListPage } from '@/features/browse/video-list-page';
@@ -15,14 +16,14 @@ import { playlist_href } from '@/model/playlist-href';
 import { is_video_list } from '@/model/readers';
 import type { Trainer } from '@/model/records';
 import { TRAINERS_LIST_HREF } from '@/model/trainer-href';
-import { COLORS, H5, P, SPACING } from '@/theme';
+import { COLORS, H5, P, themed_styles } from '@/theme';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { Button } from '@/ui/button';
 import { Header } from '@/ui/header';
 import { PlainMessage } from '@/ui/plain-message';
 
 // The videos area keeps a height of 20 even with no videos.
-const NoVideos = () => <View style={styles.no_videos} />;
+const NoVideos = () => <View style={NO_VIDEOS} />;
 
 /**
  * The trainer's band, rendered from the service's record of the trainer.
@@ -31,25 +32,29 @@ const NoVideos = () => <View style={styles.no_videos} />;
  * under a plain heading.
  */
 function TrainerBand({ trainer, retry }: { trainer: Trainer | null; retry: (() => void) | null }) {
+  const styles = useStyles();
+  const grid = useCardGrid();
   if (trainer === null) {
     return (
       <View style={[styles.band, styles.plain_band]}>
-        <H5 style={styles.white} accessibilityRole="header">
-          Classes
-        </H5>
-        {retry !== null ? (
-          <View style={styles.retry}>
-            <P style={styles.white}>The trainer could not be loaded.</P>
-            <Button text="Try again" type="white" onPress={retry} />
-          </View>
-        ) : null}
+        <View style={grid.styles.text}>
+          <H5 style={styles.white} accessibilityRole="header">
+            Classes
+          </H5>
+          {retry !== null ? (
+            <View style={styles.retry}>
+              <P style={styles.white}>The trainer could not be loaded.</P>
+              <Button text="Try again" type="white" onPress={retry} />
+            </View>
+          ) : null}
+        </View>
       </View>
     );
   }
   return (
     <View style={styles.band}>
       <Header title={trainer.name ?? undefined} image={first_variant(trainer.background_image)} />
-      <View style={styles.intro}>
+      <View style={[styles.intro, grid.styles.text]}>
         <H5 style={styles.white}>{trainer.position ?? ''}</H5>
         <P style={styles.white}>{trainer.description ?? ''}</P>
       </View>
@@ -59,6 +64,7 @@ function TrainerBand({ trainer, retry }: { trainer: Trainer | null; retry: (() =
 
 export function TrainerPage() {
   usePortraitLock();
+  const styles = useStyles();
   const params = useLocalSearchParams();
   const trainers = useTrainers();
   const trainer = useMemo(
@@ -104,17 +110,21 @@ export function TrainerPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white },
-  content: { minHeight: '100%' },
-  band: {
-    backgroundColor: COLORS.blue,
-    paddingBottom: SPACING.xxl,
-    marginBottom: -SPACING.xxl,
-  },
-  plain_band: { paddingTop: SPACING.xl, paddingHorizontal: SPACING.md },
-  intro: { paddingHorizontal: SPACING.md, gap: SPACING.xs },
-  retry: { gap: SPACING.sm, marginTop: SPACING.sm, marginBottom: SPACING.md, alignItems: 'flex-start' },
-  white: { color: COLORS.white },
-  no_videos: { minHeight: 20 },
-});
+const NO_VIDEOS = { minHeight: 20 } as const;
+
+// The band's texts line up with the cards (see useCardGrid).
+const useStyles = themed_styles(({ SPACING }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.white },
+    content: { minHeight: '100%' },
+    band: {
+      backgroundColor: COLORS.blue,
+      paddingBottom: SPACING.xxl,
+      marginBottom: -SPACING.xxl,
+    },
+    plain_band: { paddingTop: SPACING.xl },
+    intro: { gap: SPACING.xs },
+    retry: { gap: SPACING.sm, marginTop: SPACING.sm, marginBottom: SPACING.md, alignItems: 'flex-start' },
+    white: { color: COLORS.white },
+  }),
+);

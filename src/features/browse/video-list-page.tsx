@@ -1,16 +1,8 @@
-import type { ComponentType } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCardGrid } from '@/features/browse/use-card-grid';
 import type { Video } from '@/model/records';
-import { SPACING } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { VideoCard } from '@/ui/catalog/video-card';
 import { ListSeparator } from '@/ui/list-separator';
@@ -29,18 +21,14 @@ export type VideoListPageProps = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-const render_video: ListRenderItem<Video> = ({ item }) => (
-  <View style={styles.item}>
-    <VideoCard video={item} />
-  </View>
-);
 const video_key = (video: Video, index: number) => `${String(video.id)}-${index}`;
 const Separator = () => <ListSeparator />;
 
 /**
- * A page that is one virtualized list of video cards, one per row, with the
- * page's header above them and the bottom spacer below: the page scrolls as
- * one, and a long list builds only the cards in or near view.
+ * A page that is one virtualized list of video cards, with the page's header
+ * above them and the bottom spacer below: the page scrolls as one, and a long
+ * list builds only the cards in or near view. On a phone the cards lie one per
+ * row; on a wider window in as many columns as fit (see card_columns).
  */
 export function VideoListPage({
   videos,
@@ -52,10 +40,23 @@ export function VideoListPage({
   style,
   contentStyle,
 }: VideoListPageProps) {
+  const { columns, styles } = useCardGrid();
+  const render_video: ListRenderItem<Video> = useCallback(
+    ({ item }) => (
+      <View style={styles.item}>
+        <VideoCard video={item} />
+      </View>
+    ),
+    [styles.item],
+  );
   return (
     <FlatList
+      // A list cannot change its columns once rendered: a new count is a new list.
+      key={`columns-${columns}`}
       style={style}
       data={videos}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       renderItem={render_video}
       keyExtractor={video_key}
       ItemSeparatorComponent={Separator}
@@ -70,7 +71,3 @@ export function VideoListPage({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  item: { paddingHorizontal: SPACING.md },
-});

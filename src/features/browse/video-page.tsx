@@ -15,7 +15,7 @@ import { param_text } from '@/model/param-text';
 import { is_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
 import { trainer_href } from '@/model/trainer-href';
-import { COLORS, SPACING, vh } from '@/theme';
+import { COLORS, layout_styles, useLayout } from '@/theme';
 import { Avatar } from '@/ui/avatar';
 import { AwaitingAnswer } from '@/ui/awaiting-answer';
 import { BottomSpacer } from '@/ui/bottom-spacer';
@@ -23,7 +23,6 @@ import { ResumeProgressBar } from '@/ui/catalog/resume-progress-bar';
 import { Header } from '@/ui/header';
 import { PlainMessage } from '@/ui/plain-message';
 import { PlayButton } from '@/ui/play-button';
-
 
 type VideoDetailsContentProps = {
   id: string;
@@ -34,45 +33,78 @@ type VideoDetailsContentProps = {
   fetched_at: number;
 };
 
+/**
+ * The video's poster and title, its facts and the play button. On a phone
+ * (and an upright tablet) the page is one column under the poster, the play
+ * button floating at the right edge. On a wide window in landscape the
+ * poster, with the heart and the play button under the title, stands at the
+ * left, and the facts scroll beside it in a column of their own: the poster
+ * keeps a shape close to its own instead of a thin band across the window,
+ * and the facts keep a readable measure near what they describe.
+ */
 function VideoDetailsContent({ id, video, latest, fetched_at }: VideoDetailsContentProps) {
   const [refreshing, refresh] = useRefreshing();
+  const styles = useStyles();
+  const { two_columns } = useLayout();
   const trainer = video.trainer ?? null;
   const title = video.title ?? '';
+  const refresh_control = <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />;
+  const header = <Header title={title} image={first_variant(video.poster)} />;
+  const heart = <SaveHeart video={latest} fetched_at={fetched_at} style={styles.heart} />;
+  const play = (
+    <PlayButton
+      href={video_play_href(id, video)}
+      style={styles.play}
+      accessibilityLabel={title === '' ? 'Play' : `Play ${title}`}
+    />
+  );
+  const blocks = (
+    <View style={styles.blocks}>
+      <ResumeProgressBar video={id} style={styles.progress} />
+      <VideoInfo
+        title="Level"
+        text={video.level.name}
+        extra={
+          trainer !== null ? (
+            <Avatar
+              uri={first_variant(trainer.image)}
+              size="large"
+              href={trainer_href(trainer)}
+              accessibilityLabel={trainer.name ?? 'Trainer'}
+            />
+          ) : null
+        }
+      />
+      <VideoInfo title="Duration" text={mins_to_sec(video.length ?? 0).display} />
+      <VideoInfo title="Equipment" text={video.products.map((product) => product.name ?? '').join(', ')} />
+      <VideoInfo title="Description" text={video.description} />
+    </View>
+  );
+
+  if (two_columns) {
+    return (
+      <View style={[styles.page, styles.columns]}>
+        <View style={styles.poster_pane}>
+          {header}
+          {heart}
+          <View style={styles.play_row}>{play}</View>
+        </View>
+        <ScrollView style={styles.details_pane} contentContainerStyle={styles.details} refreshControl={refresh_control}>
+          {blocks}
+          <BottomSpacer />
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
-      <ScrollView
-        style={styles.page}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />}
-      >
-        <Header title={title} image={first_variant(video.poster)} />
-        <SaveHeart video={latest} fetched_at={fetched_at} style={styles.heart} />
-        <View style={styles.blocks}>
-          <ResumeProgressBar video={id} style={styles.progress} />
-          <VideoInfo
-            title="Level"
-            text={video.level.name}
-            extra={
-              trainer !== null ? (
-                <Avatar
-                  uri={first_variant(trainer.image)}
-                  size="large"
-                  href={trainer_href(trainer)}
-                  accessibilityLabel={trainer.name ?? 'Trainer'}
-                />
-              ) : null
-            }
-          />
-          <VideoInfo title="Duration" text={mins_to_sec(video.length ?? 0).display} />
-          <VideoInfo title="Equipment" text={video.products.map((product) => product.name ?? '').join(', ')} />
-          <VideoInfo title="Description" text={video.description} />
-        </View>
+      <ScrollView style={styles.page} refreshControl={refresh_control}>
+        {header}
+        {heart}
+        {blocks}
         <BottomSpacer />
       </ScrollView>
-      <PlayButton
-        href={video_play_href(id, video)}
-        style={styles.play}
-        accessibilityLabel={title === '' ? 'Play' : `Play ${title}`}
-      />
+      {play}
     </View>
   );
 }
@@ -101,17 +133,33 @@ export function VideoPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.blue },
-  blocks: { paddingHorizontal: SPACING.md, gap: SPACING.lg },
-  progress: { borderRadius: 2 },
-  // Over the top right corner of the header's picture.
-  heart: { position: 'absolute', top: SPACING.md, right: SPACING.md },
-  play: {
-    position: 'absolute',
-    right: 0,
-    bottom: vh(14),
-    transform: [{ scale: 1.5 }],
-    transformOrigin: 'right center',
-  },
-});
+const useStyles = layout_styles(({ metrics: { SPACING, vh }, wide, two_columns, gutter, text_measure, window_width }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: COLORS.blue },
+    blocks: {
+      paddingHorizontal: SPACING.md,
+      gap: SPACING.lg,
+      // On a wider window the facts keep to a readable column: centred under
+      // the poster upright, at the left of their own column beside it.
+      ...(wide ? { width: '100%', maxWidth: text_measure + 2 * gutter, alignSelf: two_columns ? 'flex-start' : 'center' } : {}),
+    },
+    progress: { borderRadius: 2 },
+    // Over the top right corner of the header's picture.
+    heart: { position: 'absolute', top: SPACING.md, right: SPACING.md },
+    play: two_columns
+      ? { alignSelf: 'center', transform: [{ scale: 1.5 }] }
+      : {
+          position: 'absolute',
+          right: 0,
+          bottom: vh(14),
+          transform: [{ scale: 1.5 }],
+          transformOrigin: 'right center',
+        },
+    columns: { flexDirection: 'row' },
+    poster_pane: { flex: 1 },
+    // Under the title, over the dark foot of the picture.
+    play_row: { alignItems: 'center', paddingTop: SPACING.md },
+    details_pane: { width: window_width / 2, flexGrow: 0 },
+    details: { paddingTop: SPACING.xl },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSavedVideos } from '@/lib/use-saved-classes';
-import { H5, P, SPACING } from '@/theme';
+import { H5, P, layout_styles } from '@/theme';
 import { VideosHorizontal } from '@/ui/catalog/videos-horizontal';
 
 /** The line the rail shows while the customer has saved nothing. */
@@ -13,6 +13,7 @@ export const NOTHING_SAVED = 'Tap the heart on a class to save it here.';
  */
 export function SavedRail() {
   const videos = useSavedVideos();
+  const styles = useStyles();
   return (
     <View testID="saved-rail" style={styles.section}>
       <H5 style={styles.title} accessibilityRole="header">
@@ -27,8 +28,10 @@ export function SavedRail() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: SPACING.md },
-  title: { paddingHorizontal: SPACING.md },
-  hint: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm },
-});
+const useStyles = layout_styles(({ metrics: { SPACING }, wide, text_measure }) =>
+  StyleSheet.create({
+    section: { marginBottom: SPACING.md },
+    title: { paddingHorizontal: SPACING.md },
+    hint: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm, ...(wide ? { maxWidth: text_measure } : {}) },
+  }),
+);

@@ -14,12 +14,12 @@ import {
 
 import { usePortraitLock } from '@/lib/use-portrait-lock';
 import { playlist_href } from '@/model/playlist-href';
-import type { Playlist, Trainer, Video } from '@/model/records';
+import type { Playlist } from '@/model/records';
 import { HOME_HREF } from '@/model/tab-href';
 import { trainer_href } from '@/model/trainer-href';
 import { video_href } from '@/model/video-href';
 import { search_field_keys } from '@/platform/search-field-keys';
-import { COLORS, H5, P, SPACING, with_opacity } from '@/theme';
+import { COLORS, H5, P, columns_for, layout_styles, useLayout, with_opacity } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
@@ -30,43 +30,10 @@ import { Input } from '@/ui/input';
 import { ListSeparator } from '@/ui/list-separator';
 import { pressed_style } from '@/ui/pressed-style';
 
-import { first_result, search_catalog, search_words, type FirstResult, type SearchResults } from './search-index';
+import { card_columns } from './card-columns';
+import { result_sections, type Row, type Section } from './result-sections';
+import { first_result, search_catalog, search_words, type FirstResult } from './search-index';
 import { useSearchCatalog, type CatalogProgress } from './use-search-catalog';
-
-// One list of the results: the videos one card a row, the playlists as one
-// rail of cards, the trainers one card a row.
-type Row =
-  | { readonly kind: 'video'; readonly key: string; readonly video: Video }
-  | { readonly kind: 'playlists'; readonly key: string; readonly playlists: readonly Playlist[] }
-  | { readonly kind: 'trainer'; readonly key: string; readonly trainer: Trainer };
-
-type Section = { readonly title: string; readonly count: number; readonly data: readonly Row[] };
-
-function sections_of(results: SearchResults): Section[] {
-  const sections: Section[] = [];
-  if (results.videos.length > 0) {
-    sections.push({
-      title: 'Videos',
-      count: results.videos.length,
-      data: results.videos.map((video) => ({ kind: 'video', key: `video-${String(video.id)}`, video })),
-    });
-  }
-  if (results.playlists.length > 0) {
-    sections.push({
-      title: 'Playlists',
-      count: results.playlists.length,
-      data: [{ kind: 'playlists', key: 'playlists', playlists: results.playlists }],
-    });
-  }
-  if (results.trainers.length > 0) {
-    sections.push({
-      title: 'Trainers',
-      count: results.trainers.length,
-      data: results.trainers.map((trainer) => ({ kind: 'trainer', key: `trainer-${trainer.id}`, trainer })),
-    });
-  }
-  return sections;
-}
 
 const href_of = (first: FirstResult) =>
   first.kind === 'video'
@@ -81,36 +48,49 @@ const playlist_key = (playlist: Playlist, index: number) => `${String(playlist.i
 const RowSeparator = () => <ListSeparator />;
 const row_key = (row: Row) => row.key;
 
-function render_row({ item }: SectionListRenderItemInfo<Row, Section>) {
-  if (item.kind === 'video') {
+/** One row of the results: its cards side by side, or the playlists' rail. */
+function ResultRow({ row }: { row: Row }) {
+  const styles = useStyles();
+  if (row.kind === 'videos') {
     return (
       <View style={styles.row}>
-        <VideoCard video={item.video} />
+        {row.videos.map((video, position) => (
+          <View key={`${String(video.id)}-${position}`} style={styles.card}>
+            <VideoCard video={video} />
+          </View>
+        ))}
       </View>
     );
   }
-  if (item.kind === 'trainer') {
+  if (row.kind === 'trainers') {
     return (
       <View style={styles.row}>
-        <TrainerCard trainer={item.trainer} />
+        {row.trainers.map((trainer, position) => (
+          <View key={`${trainer.id}-${position}`} style={styles.card}>
+            <TrainerCard trainer={trainer} />
+          </View>
+        ))}
       </View>
     );
   }
   return (
     <RailList
-      data={item.playlists}
+      data={row.playlists}
       renderItem={render_playlist}
       keyExtractor={playlist_key}
       contentContainerStyle={styles.rail}
-      batch={4}
+      batch={styles.rail_batch}
     />
   );
 }
 
+const render_row = ({ item }: SectionListRenderItemInfo<Row, Section>) => <ResultRow row={item} />;
+
 // Thousands marked with commas, without building a number format on every render.
 const count_text = (count: number): string => String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
-function render_section_header({ section }: { section: SectionListData<Row, Section> }) {
+function SectionHeader({ section }: { section: SectionListData<Row, Section> }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <H5 style={styles.white} accessibilityRole="header">
@@ -121,8 +101,13 @@ function render_section_header({ section }: { section: SectionListData<Row, Sect
   );
 }
 
+const render_section_header = ({ section }: { section: SectionListData<Row, Section> }) => (
+  <SectionHeader section={section} />
+);
+
 /** How far the catalog has come in, while it is not all in; or that some of it failed. */
 function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: () => void }) {
+  const styles = useStyles();
   if (progress.loading) {
     const counted = progress.trainers_total > 0 ? ` (${progress.trainers_done} of ${progress.trainers_total} trainers)` : '';
     return (
@@ -152,10 +137,12 @@ function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: ()
  */
 export default function SearchPage() {
   usePortraitLock();
+  const styles = useStyles();
+  const { wide } = useLayout();
   const { index, progress, retry } = useSearchCatalog();
   const [text, setText] = useState('');
   const results = useMemo(() => search_catalog(index, text), [index, text]);
-  const sections = useMemo(() => sections_of(results), [results]);
+  const sections = useMemo(() => result_sections(results, styles.columns), [results, styles.columns]);
   const typed = search_words(text).length > 0;
 
   const open_first = useCallback(() => {
@@ -174,46 +161,73 @@ export default function SearchPage() {
     </P>
   );
 
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      onPress={() => (router.canGoBack() ? router.back() : router.replace(HOME_HREF))}
+      style={pressed_style(styles.back)}
+    >
+      <Ionicons name="arrow-back-outline" size={24} color={COLORS.white} aria-hidden />
+    </Pressable>
+  );
+  const field = (
+    <Input
+      label="Search"
+      placeholder="Classes, playlists, trainers"
+      value={text}
+      onChange={setText}
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      inputMode="search"
+      icon={<Ionicons name="search" />}
+      style={styles.field}
+      {...keys}
+    />
+  );
+  const clear_button =
+    text !== '' ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Clear"
+        hitSlop={10}
+        onPress={() => setText('')}
+        style={pressed_style(styles.clear)}
+      >
+        <Ionicons name="close-circle" size={24} color={COLORS.white} aria-hidden />
+      </Pressable>
+    ) : null;
+
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace(HOME_HREF))}
-          style={pressed_style(styles.back)}
-        >
-          <Ionicons name="arrow-back-outline" size={24} color={COLORS.white} aria-hidden />
-        </Pressable>
-        <Input
-          label="Search"
-          placeholder="Classes, playlists, trainers"
-          value={text}
-          onChange={setText}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          inputMode="search"
-          icon={<Ionicons name="search" />}
-          style={styles.field}
-          {...keys}
-        />
-        {text !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={10}
-            onPress={() => setText('')}
-            style={pressed_style(styles.clear)}
-          >
-            <Ionicons name="close-circle" size={24} color={COLORS.white} aria-hidden />
-          </Pressable>
-        ) : null}
-      </View>
+      {wide ? (
+        // The field keeps a readable width, centred in the window; the back
+        // button stays at the window's edge, and the clear button's place is
+        // kept, so that the field does not move when it shows.
+        <View style={styles.bar}>
+          {back}
+          <View style={styles.field_box}>
+            <View style={styles.field_row}>
+              {field}
+              <View style={styles.control}>{clear_button}</View>
+            </View>
+          </View>
+          <View style={styles.control} />
+        </View>
+      ) : (
+        <View style={styles.bar}>
+          {back}
+          {field}
+          {clear_button}
+        </View>
+      )}
       <CatalogLine progress={progress} retry={retry} />
       <SectionList
+        // The rows hold as many cards as the window's columns: a new count is a new list.
+        key={`columns-${styles.columns}`}
         testID="search-results"
         style={styles.page}
         sections={sections}
@@ -235,38 +249,59 @@ export default function SearchPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.blue },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingTop: SPACING.md,
-    paddingBottom: SPACING.sm,
-  },
-  back: { padding: 2 },
-  clear: { padding: 2 },
-  field: { flex: 1, backgroundColor: COLORS.white },
-  status: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingBottom: SPACING.sm,
-  },
-  status_text: { flex: 1 },
-  message: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.lg, textAlign: 'center' },
-  section: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    paddingTop: SPACING.md,
-    paddingBottom: SPACING.sm,
-  },
-  count: { color: with_opacity(COLORS.white, 70) },
-  white: { color: COLORS.white },
-  row: { paddingHorizontal: SPACING.md },
-  rail: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+// A control's box in the bar: its icon and padding.
+const CONTROL = 24 + 2 * 2;
+
+// On a phone the results lie one card a row between the gutters; on a wider
+// window in the columns of card_columns, and the texts and the rail line up
+// with the cards.
+const useStyles = layout_styles((layout) => {
+  const { metrics, wide, form_width } = layout;
+  const { SPACING, vw } = metrics;
+  const { columns, card_width, gap, inset } = card_columns(layout);
+  const side = wide ? inset : SPACING.md;
+  return {
+    columns,
+    // Enough playlists on mount to fill the window's width.
+    rail_batch: wide ? columns_for(layout.window_width, vw(40), 2 * SPACING.sm) + 1 : 4,
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: COLORS.blue },
+      bar: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: SPACING.sm,
+        paddingHorizontal: SPACING.md,
+        paddingTop: SPACING.md,
+        paddingBottom: SPACING.sm,
+      },
+      back: { padding: 2 },
+      clear: { padding: 2 },
+      control: { width: CONTROL },
+      field: { flex: 1, backgroundColor: COLORS.white },
+      field_box: { flex: 1, alignItems: 'center' },
+      field_row: { width: '100%', maxWidth: form_width, flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+      status: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: SPACING.sm,
+        paddingHorizontal: side,
+        paddingBottom: SPACING.sm,
+      },
+      status_text: { flex: 1 },
+      message: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.lg, textAlign: 'center' },
+      section: {
+        flexDirection: 'row',
+        alignItems: 'baseline',
+        gap: SPACING.sm,
+        paddingHorizontal: side,
+        paddingTop: SPACING.md,
+        paddingBottom: SPACING.sm,
+      },
+      count: { color: with_opacity(COLORS.white, 70) },
+      white: { color: COLORS.white },
+      row: wide ? { flexDirection: 'row', gap, paddingHorizontal: inset } : { paddingHorizontal: SPACING.md },
+      card: wide ? { width: card_width } : {},
+      rail: { paddingHorizontal: side, paddingVertical: SPACING.sm },
+    }),
+  };
 });
