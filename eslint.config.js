@@ -4,6 +4,29 @@ const checkFile = require('eslint-plugin-check-file');
 
 const TESTS = ['tests/**', 'e2e/**', 'service/tests/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
+// The app's addresses are named in src/model/*-href.ts (and a feature's own
+// *-href.ts), typed with the router's route types. A path text given to the
+// router where it is used is hardly checked: any text that starts with "/"
+// passes for a root-level `[id]` route.
+const ADDRESS_SELECTORS = [
+  'JSXAttribute[name.name=/[hH]ref$/] > Literal',
+  'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > Literal',
+  'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > ObjectExpression > Property[key.name="pathname"]',
+  'CallExpression[callee.object.name="router"][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/] > Literal',
+].map((selector) => ({
+  selector,
+  message: "Name the address in its screen's *-href.ts module, typed with the router's route types.",
+}));
+
+// Where native and web differ, a twin in src/platform says how; the rest of
+// the app never asks which platform it runs on.
+const PLATFORM_SELECTORS = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isTV|Version)$/]",
+    message: 'Put what differs between platforms in a src/platform twin (x.ts beside x.web.ts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,28 +66,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's addresses are named in src/model/*-href.ts (and a feature's
-    // own *-href.ts), typed with the router's route types. A path text given
-    // to the router where it is used is hardly checked: any text that starts
-    // with "/" passes for a root-level `[id]` route.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/**/*-href.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'JSXAttribute[name.name=/[hH]ref$/] > Literal',
-          'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > Literal',
-          'JSXAttribute[name.name=/[hH]ref$/] > JSXExpressionContainer > ObjectExpression > Property[key.name="pathname"]',
-          'CallExpression[callee.object.name="router"][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/] > Literal',
-        ].map((selector) => ({
-          selector,
-          message: "Name the address in its screen's *-href.ts module, typed with the router's route types.",
-        })),
-      ],
-    },
-  },
-  {
     // Every browser test runs under the watch on the security policy.
     files: ['e2e/**/*.spec.ts'],
     rules: {
@@ -82,17 +83,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Two rules of the app's sources, both written with no-restricted-syntax.
+  // A rule's options in a later block replace those of an earlier one for
+  // the files both match, so each group of files gets one block naming every
+  // selector that applies to it.
   {
-    // Where native and web differ, a twin in src/platform says how; the rest
-    // of the app never asks which platform it runs on.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/**/*-href.ts', 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...ADDRESS_SELECTORS, ...PLATFORM_SELECTORS] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...ADDRESS_SELECTORS] },
+  },
+  {
+    files: ['src/**/*-href.ts'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...PLATFORM_SELECTORS] },
+  },
+  {
+    // The screens lay out for the window the theme gives them (useLayout):
+    // one rule for every screen, which follows a browser window as it is
+    // resized. Only src/platform reads the window itself.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...TESTS],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
         {
-          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select|isTV|Version)$/]",
-          message: 'Put what differs between platforms in a src/platform twin (x.ts beside x.web.ts).',
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Dimensions', 'useWindowDimensions'],
+              message: "Ask the theme for the window's layout (useLayout, themed_styles) instead of reading the window.",
+            },
+          ],
         },
       ],
     },

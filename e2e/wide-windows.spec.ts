@@ -1,16 +1,21 @@
-// Tablet and desktop windows: at every size the screens keep their cards
-// apart and their headings clear. Each screen is scrolled from top to bottom
-// and, at every step, the cards in view (the links, the tab bar's left out)
-// are measured as the customer sees them, cut to the boxes that clip them:
-// no two cross unless one holds the other, none lies over a heading, and a
-// rail shows its cards whole from top to bottom.
+// Phone, tablet and desktop windows: at every size the screens keep their
+// cards apart and their headings clear, and span the window. Each screen is
+// scrolled from top to bottom and, at every step, the cards in view (the
+// links, the tab bar's left out) are measured as the customer sees them, cut
+// to the boxes that clip them: no two cross unless one holds the other, none
+// lies over a heading, and a rail shows its cards whole from top to bottom.
+// At the window's left and right edges the screen's own background shows (a
+// colour or a picture as wide as the window), never the app's frame or a
+// narrower column. Last, the player opens: it alone fills
+// the whole window.
 //
-// The theme reads the window once, when the app starts, so each size gets a
-// browser context of its own with the window set before the first page.
-// Last, the player opens: it alone fills the whole window.
+// Wider windows show more of the catalog: Home's first row of playlists holds
+// more whole cards the wider the window, running text keeps a readable
+// measure, and a browser window that is resized lays the screens out again.
 import { expect, type Page } from '@playwright/test';
 
-import { expectOnLogin, expectOnTabs, field, heading, link, submitLogin, tab, TAB_HEADINGS } from './support/screens';
+import { rewriteAnswers } from './support/faults';
+import { expectOnLogin, expectOnTabs, field, heading, link, signIn, submitLogin, tab, TAB_HEADINGS } from './support/screens';
 import { DEMO } from './support/service';
 import { test } from './support/test';
 
@@ -20,7 +25,11 @@ const SIZES = [
   { width: 820, height: 1180 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 800 },
+  { width: 1920, height: 1080 },
 ] as const;
+
+// The least number of whole cards Home's first row of playlists shows.
+const FIRST_ROW_CARDS: Record<number, number> = { 390: 2, 768: 3, 820: 3, 1024: 4, 1366: 5, 1920: 6 };
 
 type Step = { problems: string[]; atEnd: boolean };
 
@@ -118,6 +127,65 @@ const measureStep = async (step: number): Promise<Step> => {
       }
     }
   }
+  // The black of the app's frame, around and under the screens; no screen
+  // has it for its background.
+  const FRAME = 'rgb(0, 0, 0)';
+  const spansWindow = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    return box.left <= 1 && box.right >= window.innerWidth - 1;
+  };
+  const inRail = (node: Element | null) => {
+    for (let outer = node; outer !== null; outer = outer.parentElement) {
+      if (clips(outer) && outer.scrollWidth > outer.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  // What paints the background under a point: the nearest box with a colour
+  // or a picture of its own.
+  type Paint = { node: Element; colour: string | null };
+  const painted = (from: Element | null): Paint | null => {
+    for (let node = from; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (node.tagName === 'IMG' || style.backgroundImage !== 'none') return { node, colour: null };
+      const colour = style.backgroundColor;
+      if (colour !== 'transparent' && !/, 0\)$/.test(colour)) return { node, colour };
+    }
+    return null;
+  };
+  for (const y of [0.25, 0.45, 0.65].map((part) => Math.round(part * window.innerHeight))) {
+    for (const [side, x] of [
+      ['left', 1],
+      ['right', window.innerWidth - 2],
+    ] as const) {
+      const hit = document.elementFromPoint(x, y);
+      // A card may pass the edge (a rail's next one shows in part); the tab
+      // bar floats over the screen.
+      if (hit?.closest('a[href], [role="tablist"]')) continue;
+      if (inRail(hit)) continue;
+      // A picture is content (a poster beside the details, a header's
+      // picture): what counts is the background behind it.
+      let paint = painted(hit);
+      while (paint !== null && paint.colour === null) paint = painted(paint.node.parentElement);
+      const where = `the ${side} edge at ${y}`;
+      if (paint === null) {
+        problems.push(`${where} shows nothing of the screen`);
+        continue;
+      }
+      // The nearest background behind it that spans the window (a colour or
+      // a header's picture): the screen's. What shows at the edge is of its
+      // colour, whatever narrower box it is painted on.
+      let behind: Paint | null = paint;
+      while (behind !== null && !spansWindow(behind.node)) behind = painted(behind.node.parentElement);
+      if (behind === null) {
+        problems.push(`${where} shows no background as wide as the window`);
+      } else if (behind.colour === FRAME) {
+        problems.push(`${where} shows the app's frame`);
+      } else if (behind.colour !== null && paint.colour !== behind.colour) {
+        const narrower = size(paint.node.getBoundingClientRect());
+        problems.push(`${where} shows ${paint.colour} on a box ${narrower} wide, the screen's background being ${behind.colour}`);
+      }
+    }
+  }
   const atEnd = box === undefined || box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
   return { problems, atEnd };
 };
@@ -183,6 +251,11 @@ for (const { width, height } of SIZES) {
       await expect(field(page, 'Name')).not.toHaveValue('');
       await check('account details');
 
+      await page.goto('/search');
+      await page.getByRole('searchbox', { name: 'Search', exact: true }).fill('mob');
+      await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
+      await check('search');
+
       expect(problems).toEqual([]);
 
       // The player alone has the whole window, beyond the column.
@@ -196,3 +269,128 @@ for (const { width, height } of SIZES) {
     });
   });
 }
+
+/**
+ * The whole cards of Home's first row of playlists: the playlist cards (the
+ * header's Start link to a playlist is no card) that lie beside the first
+ * one, each whole within the window and every box that clips it. Runs in the
+ * page.
+ */
+const firstRowCards = async (): Promise<number> => {
+  const playlists = () =>
+    [...document.querySelectorAll('a[href]')].filter(
+      (node) =>
+        /^\/\d+$/.test(node.getAttribute('href') ?? '') &&
+        node.checkVisibility({ visibilityProperty: true }) &&
+        node.getBoundingClientRect().height > 100,
+    );
+  const first = playlists()[0];
+  if (first === undefined) return 0;
+  first.scrollIntoView({ block: 'center', inline: 'nearest' });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const top = first.getBoundingClientRect().top;
+  const clips = (node: Element) => getComputedStyle(node).overflowX !== 'visible';
+  const whole = (node: Element) => {
+    const box = node.getBoundingClientRect();
+    if (box.left < -0.5 || box.right > window.innerWidth + 0.5) return false;
+    for (let outer = node.parentElement; outer !== null; outer = outer.parentElement) {
+      if (!clips(outer)) continue;
+      const clip = outer.getBoundingClientRect();
+      if (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) return false;
+    }
+    return true;
+  };
+  return playlists().filter((node) => Math.abs(node.getBoundingClientRect().top - top) < 2 && whole(node)).length;
+};
+
+test.describe("Home's first row of playlists", () => {
+  for (const { width, height } of SIZES) {
+    test.describe(`in a ${width} × ${height} window`, () => {
+      test.use({ viewport: { width, height } });
+
+      test(`shows at least ${FIRST_ROW_CARDS[width]} whole cards side by side`, async ({ page }) => {
+        await signIn(page, DEMO.email, DEMO.password);
+        await expect(link(page, 'Morning Mobility')).toHaveCount(1);
+        expect(await page.evaluate(firstRowCards)).toBeGreaterThanOrEqual(FIRST_ROW_CARDS[width] ?? 1);
+      });
+    });
+  }
+});
+
+test.describe('a window resized in the browser', () => {
+  test('lays Home out for its new size, as it opens at that size, and keeps the screen and its scroll', async ({
+    page,
+    browser,
+  }) => {
+    // As opened at 1366 × 800.
+    const wide = await browser.newPage({ viewport: { width: 1366, height: 800 } });
+    await signIn(wide, DEMO.email, DEMO.password);
+    await expect(link(wide, 'Morning Mobility')).toHaveCount(1);
+    const opened_wide = await wide.evaluate(firstRowCards);
+    await wide.close();
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(link(page, 'Morning Mobility')).toHaveCount(1);
+    const on_phone = await page.evaluate(firstRowCards);
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await expect.poll(() => page.evaluate(firstRowCards)).toBe(opened_wide);
+    expect(opened_wide).toBeGreaterThan(on_phone);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('keeps typed text and the open screen', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.goto('/search');
+    const search = page.getByRole('searchbox', { name: 'Search', exact: true });
+    await search.fill('mobility');
+    await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
+    for (const viewport of [
+      { width: 1366, height: 800 },
+      { width: 768, height: 1024 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await expect(search).toHaveValue('mobility');
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
+    }
+  });
+});
+
+test.describe('running text', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("keeps a video's description to at most 100 characters a line", async ({ page }) => {
+    const long =
+      'A long class description that runs on and on, as the service may send one: warm up slowly, ' +
+      'then work through the main set at your own pace, with rests between the rounds, and end with a ' +
+      'cool down and a stretch for the back, the hips and the shoulders. Drink water before and after.';
+    await rewriteAnswers(page, /\/api\/video\/1$/, (answer) => ({ ...(answer as object), description: long }));
+    await signIn(page, DEMO.email, DEMO.password);
+    await page.goto('/1/view');
+    const text = page.getByText(/^A long class description/);
+    await expect(text).toBeVisible();
+    const lines = await text.evaluate((node) => {
+      // The characters of each line of the text, as laid out.
+      const tops = new Map<number, number>();
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let current = walker.nextNode(); current !== null; current = walker.nextNode()) {
+        const content = current.textContent ?? '';
+        for (let at = 0; at < content.length; at += 1) {
+          const range = document.createRange();
+          range.setStart(current, at);
+          range.setEnd(current, at + 1);
+          const rect = range.getClientRects()[0];
+          if (rect === undefined) continue;
+          const top = Math.round(rect.top);
+          tops.set(top, (tops.get(top) ?? 0) + 1);
+        }
+      }
+      return [...tops.values()];
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(Math.max(...lines)).toBeLessThanOrEqual(100);
+  });
+});

@@ -209,6 +209,11 @@ const PLAYLIST_ROWS: [number, string, number[]][] = [
   [13, 'Advanced Power', [4, 12, 28, 36, 44, 10, 18]],
   [14, 'Trainer Picks', [9, 20, 31, 42, 53, 3, 14, 25]],
   [NO_IMAGE_PLAYLIST_ID, 'Studio Extras', [5, 21, 37, NO_TRAINER_VIDEO_ID]],
+  [16, 'Lunch Break Burn', [7, 12, 23, 36]],
+  [17, 'Low Impact Flow', [6, 13, 22, 29, 46]],
+  [18, 'Posture Reset', [2, 11, 26, 35]],
+  [19, 'Weekend Long Session', [1, 18, 27, 40, 45]],
+  [20, 'Power Hour', [4, 15, 28, 39, 47]],
 ];
 
 /** Playlists without a card picture: no `image` key at all. */
@@ -225,7 +230,8 @@ const playlistOf = (id: number, name: string, videos: Video[]): Playlist => ({
 
 const GROUP_ROWS: [string, number, string, number[]][] = [
   ['home', 1, 'Classes', [2, 3, 4, 5, 6, 7, 8, NO_IMAGE_PLAYLIST_ID]],
-  ['home-recommended', 2, 'Popular Now', [12, 13, 14]],
+  // Enough to fill a desktop window's rail.
+  ['home-recommended', 2, 'Popular Now', [12, 13, 14, 16, 17, 18, 19, 20]],
   ['zol', 3, 'ZOL Programmes', [9, 10, 11]],
   ['me', 4, 'Picked For You', [14, 3, 5, 10]],
 ];

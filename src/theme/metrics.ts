@@ -1,8 +1,7 @@
 // Window-relative sizes. The design was drawn for a 350 x 680 window:
 // spacing follows the width, type follows the height (rounded up). The
-// window's size counts up to that of a large phone (LAYOUT_MAX).
-import { Dimensions } from 'react-native';
-
+// window's size counts up to that of a large phone (LAYOUT_MAX); the layout
+// for a window (layout.ts) gives the sizes for it.
 import { LAYOUT_MAX } from './layout-max';
 
 export const DESIGN_WIDTH = 350;
@@ -82,23 +81,3 @@ export const layout_size = (window_width: number, window_height: number): Layout
   width: Math.min(window_width, LAYOUT_MAX.width),
   height: Math.min(window_height, LAYOUT_MAX.height),
 });
-
-// Read once, when the theme is first loaded; later rotations change nothing.
-// SCREEN_WIDTH and SCREEN_HEIGHT are the capped size, the app's column.
-const window = Dimensions.get('window');
-const LAYOUT = layout_size(window.width, window.height);
-const METRICS = metrics_for(LAYOUT.width, LAYOUT.height);
-
-export const {
-  SCREEN_WIDTH,
-  SCREEN_HEIGHT,
-  SPACING,
-  scale,
-  verticalScale,
-  moderateScale,
-  vw,
-  vh,
-  vmin,
-  vmax,
-  fontSize,
-} = METRICS;

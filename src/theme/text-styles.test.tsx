@@ -1,6 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { Black, COLORS, FONTS, H1, H2, H3, H4, H5, H6, H7, P, Strong, fontSize } from '@/theme';
+import { Black, COLORS, FONTS, H1, H2, H3, H4, H5, H6, H7, P, Strong, layout_for } from '@/theme';
+
+// The sizes of the window the test renders in.
+const { fontSize } = layout_for(Dimensions.get('window').width, Dimensions.get('window').height).metrics;
 
 describe('text styles', () => {
   it.each([

@@ -123,6 +123,9 @@ export default function Layout() {
           tabBarActiveTintColor: COLORS.red,
           tabBarInactiveTintColor: with_opacity(COLORS.blue, 80),
           tabBarLabelStyle: styles.label,
+          // The phone's bar on every window: the toolkit would set the labels
+          // beside the icons on a wide one.
+          tabBarLabelPosition: 'below-icon',
           tabBarItemStyle: styles.item,
           tabBarStyle: onPlayer ? styles.hidden : styles.bar,
         }}
