@@ -25,11 +25,13 @@ const SIZES = [
   { width: 820, height: 1180 },
   { width: 1024, height: 1366 },
   { width: 1366, height: 800 },
+  // A short laptop window: the headers' titles keep clear of what follows.
+  { width: 1280, height: 720 },
   { width: 1920, height: 1080 },
 ] as const;
 
 // The least number of whole cards Home's first row of playlists shows.
-const FIRST_ROW_CARDS: Record<number, number> = { 390: 2, 768: 3, 820: 3, 1024: 4, 1366: 5, 1920: 6 };
+const FIRST_ROW_CARDS: Record<number, number> = { 390: 2, 768: 3, 820: 3, 1024: 4, 1280: 5, 1366: 5, 1920: 6 };
 
 type Step = { problems: string[]; atEnd: boolean };
 

@@ -6,6 +6,7 @@
 // that get inlined into the code, so an export after one for another root
 // would reuse the old code: every export starts from a cleared cache.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -16,9 +17,12 @@ export type Platform = 'web' | 'ios' | 'android';
 
 // Each output folder gets a bundler cache of its own (the bundler keeps it
 // under the temp folder), so exports into different folders can run side by
-// side without clearing each other's cache.
+// side without clearing each other's cache: two checkouts' folders of the
+// same name included, the whole path names it.
 function cacheRootFor(outputDir: string): string {
-  const root = join(tmpdir(), `zenvora-export-${basename(resolve(outputDir))}`);
+  const full = resolve(outputDir);
+  const tag = createHash('sha256').update(full).digest('hex').slice(0, 12);
+  const root = join(tmpdir(), `zenvora-export-${basename(full)}-${tag}`);
   mkdirSync(root, { recursive: true });
   return root;
 }

@@ -55,7 +55,11 @@ const useStyles = layout_styles(({ wide, metrics, text_measure }) => {
       height: vh(70),
       width: '100%',
       backgroundColor: COLORS.blue,
-      marginBottom: -1.7 * SPACING.xxxl,
+      // The content below overlaps the block's dark foot. The overlap follows
+      // the width and the block the height: on a wide, short window the
+      // overlap keeps the design's share of the block (170 of 476), clear of
+      // the title.
+      marginBottom: wide ? -Math.min(1.7 * SPACING.xxxl, (170 / 476) * vh(70)) : -1.7 * SPACING.xxxl,
     },
     picture: {
       position: 'absolute',

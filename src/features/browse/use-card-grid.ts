@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { layout_styles } from '@/theme';
-
-import { card_columns } from './card-columns';
+import { card_columns } from '@/ui/catalog/card-columns';
 
 /**
  * The columns of the window's list of cards, with the styles that lay them

@@ -22,6 +22,7 @@ import { search_field_keys } from '@/platform/search-field-keys';
 import { COLORS, H5, P, columns_for, layout_styles, useLayout, with_opacity } from '@/theme';
 import { BottomSpacer } from '@/ui/bottom-spacer';
 import { Button } from '@/ui/button';
+import { card_columns } from '@/ui/catalog/card-columns';
 import { PlaylistCard } from '@/ui/catalog/playlist-card';
 import { RailList } from '@/ui/catalog/rail-list';
 import { TrainerCard } from '@/ui/catalog/trainer-card';
@@ -30,7 +31,6 @@ import { Input } from '@/ui/input';
 import { ListSeparator } from '@/ui/list-separator';
 import { pressed_style } from '@/ui/pressed-style';
 
-import { card_columns } from './card-columns';
 import { result_sections, type Row, type Section } from './result-sections';
 import { first_result, search_catalog, search_words, type FirstResult } from './search-index';
 import { useSearchCatalog, type CatalogProgress } from './use-search-catalog';

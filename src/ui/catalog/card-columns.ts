@@ -1,8 +1,7 @@
 import { columns_for, type Layout } from '@/theme';
 
-// The columns of the results' cards are those of the catalog screens' lists
-// of cards. A list card's width on the 350-wide phone the design was drawn
-// for: no column of cards gets narrower than that.
+// A list card's width on the 350-wide phone the design was drawn for: no
+// column of cards gets narrower than that.
 export const NARROWEST_CARD = 320;
 
 export type CardColumns = {
@@ -17,9 +16,10 @@ export type CardColumns = {
 };
 
 /**
- * The columns of the found videos and trainers: on a phone one card a row,
- * across the window; on a wider window as many columns as fit, each card no
- * wider than on a large phone, the rows centred in the window.
+ * The columns of a list of cards (a playlist's or a trainer's videos, the
+ * trainers, the search's videos and trainers): on a phone one card a row, across the window; on a wider window
+ * as many columns as fit, each card no wider than on a large phone, the rows
+ * centred in the window.
  */
 export const card_columns = ({ wide, window_width, gutter, metrics }: Layout): CardColumns => {
   const gap = 2 * metrics.SPACING.sm;
