@@ -10,7 +10,7 @@ export const VIDEO_PLAY_SCREEN = preloadable_screen(() => load_video_play_screen
 
 /**
  * Readies a stream for the player (see prepare_stream), with the player's
- * code: on the web the stream's code is part of the player's chunk, out of
+ * code: on the web the stream's code comes in the player's chunk, out of
  * the first bundle.
  */
 export const prepare_player_stream = (uri: string): Promise<void> =>
