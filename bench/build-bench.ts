@@ -4,11 +4,11 @@
 // which the browser never fetches, so that the suite can tell which modules
 // a loaded script holds. The device bundles of both are built apart, for the
 // case that measures them (buildNativeBench).
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BENCH } from './config';
-import { BARE_VIDEO_PAGE } from './in-page';
+import { BARE_VIDEO_HLS_SCRIPT, BARE_VIDEO_PAGE } from './in-page';
 import { expoExport, exportNative } from '../scripts/expo-export';
 import { exportWeb } from '../scripts/export-web';
 
@@ -34,8 +34,16 @@ export async function buildBench(): Promise<void> {
   if (exportReference() !== 0) {
     throw new Error('The web build of the reference app failed.');
   }
-  // The bare <video> page of the player case is served beside the reference.
+}
+
+/**
+ * The bare video page of the player case, beside the reference app, with the
+ * app's own copy of hls.js (its minified build): written before each run, also
+ * over an earlier run's export.
+ */
+export function writeBareVideoPage(): void {
   writeFileSync(join(BENCH.referenceDir, 'video.html'), BARE_VIDEO_PAGE);
+  copyFileSync(require.resolve('hls.js/dist/hls.min.js'), join(BENCH.referenceDir, BARE_VIDEO_HLS_SCRIPT));
 }
 
 /** The iOS and Android exports of the app and of the reference app, made the same way. */

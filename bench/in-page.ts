@@ -56,9 +56,10 @@ export const INSTRUMENT = String.raw`(() => {
       Array.from(document.querySelectorAll('a[aria-label^="Play "]')).some((a) => !a.closest('[data-testid="video-card"]') && onTop(a)),
     // Home in front, scrolled to its titled group (the one with filters).
     homeGroup: () => location.pathname === '/' && onTop(document.querySelector('[data-testid="group-filters"]')),
+    // The video has played past its first tenth of a second and is not paused.
     videoAdvancing: () => {
       const video = document.querySelector('video');
-      return !!video && video.currentTime > 0 && !video.paused;
+      return !!video && video.currentTime > 0.1 && !video.paused;
     },
   };
   const marks = {};
@@ -158,21 +159,37 @@ export const INSTRUMENT = String.raw`(() => {
 export const startWatches = (names: readonly WatchName[]): string =>
   `window.__benchStartWatches = ${JSON.stringify(names)};`;
 
+/** The file name of hls.js beside the bare video page. */
+export const BARE_VIDEO_HLS_SCRIPT = 'hls.min.js';
+
 /**
  * The player case's baseline: a bare <video> element that plays the same
- * stream (address in ?src=) when its button is pressed.
+ * stream (address in ?src=) when its button is pressed, by the same means as
+ * the app: through hls.js (already loaded with the page) with ?via=hls.js,
+ * otherwise with the browser's own HLS. Nothing of the stream is fetched
+ * before the press.
  */
 export const BARE_VIDEO_PAGE = `<!DOCTYPE html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare video</title></head>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare video</title>
+<script src="${BARE_VIDEO_HLS_SCRIPT}"></script></head>
 <body style="margin:0;background:#000">
 <button id="play" style="position:fixed;top:40px;left:40px;z-index:1;font-size:20px">Play</button>
 <video id="video" playsinline style="width:100vw;height:100vh"></video>
 <script>
 document.getElementById('play').addEventListener('click', function () {
+  var params = new URLSearchParams(location.search);
   var video = document.getElementById('video');
-  video.src = new URLSearchParams(location.search).get('src');
-  video.play();
+  var src = params.get('src');
+  if (params.get('via') === 'hls.js') {
+    var hls = new Hls();
+    hls.on(Hls.Events.MANIFEST_PARSED, function () { video.play(); });
+    hls.attachMedia(video);
+    hls.loadSource(src);
+  } else {
+    video.src = src;
+    video.play();
+  }
 });
 </script>
 </body>

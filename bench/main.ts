@@ -11,10 +11,15 @@
 // BENCH_SKIP_BUILD=1 reuse the exports of an earlier run
 // BENCH_APP_DIR=dir  measure another export of the app (built for the same
 //                    API root, http://127.0.0.1:19790/api), e.g. to compare a change
+// BENCH_COMPARE_DIR=dir  also measure this export (built for the same API
+//                    root) side by side with the app's: each run of each case
+//                    on it, then on the app's, served in turn on the same
+//                    address; the figures of both are printed, marked
+//                    "before" (this one) and "after"
 import type { Server } from 'node:http';
 
 import { benchBrowser, signedInState } from './bench-browser';
-import { buildBench } from './build-bench';
+import { buildBench, writeBareVideoPage } from './build-bench';
 import type { CaseContext } from './case-context';
 import { serveWeb } from '../scripts/serve-web';
 import { coldStart } from './cases/cold-start';
@@ -29,7 +34,7 @@ import { refresh } from './cases/refresh';
 import { search } from './cases/search';
 import { warmStart } from './cases/warm-start';
 import { BENCH } from './config';
-import { met, type Figure } from './figure';
+import { figure, met, type Figure } from './figure';
 import { printFigure, summaryTable, writeResults } from './report';
 import { startService, type RunningService } from '../service/src/server';
 
@@ -80,7 +85,12 @@ const chosen = (): Case[] => {
   return names.length === 0 ? CASES : CASES.filter((c) => names.includes(c.name));
 };
 
-const closeServer = (server: Server) => new Promise<void>((done) => server.close(() => done()));
+const closeServer = (server: Server) =>
+  new Promise<void>((done) => {
+    server.close(() => done());
+    // Connections a closed browser context left open end now.
+    server.closeAllConnections();
+  });
 
 async function runCase(name: string, runs: number, run: () => Promise<Figure[]>, figures: Figure[]): Promise<boolean> {
   console.log(`\n${name} (${runs} run${runs === 1 ? '' : 's'})`);
@@ -97,13 +107,33 @@ async function runCase(name: string, runs: number, run: () => Promise<Figure[]>,
   }
 }
 
+/** The figures of one build over several passes of a case, as one figure each (their values together). */
+function joined(passes: readonly Figure[][], build: string): Figure[] {
+  return (passes[0] ?? []).map((first, at) => {
+    const all = passes.map((pass) => pass[at]).filter((fig): fig is Figure => fig !== undefined);
+    const notes = [...new Set(all.map((fig) => fig.note).filter((note): note is string => note !== undefined))];
+    return figure(`${first.case} (${build})`, first.figure, first.unit, all.flatMap((fig) => fig.value.values), {
+      ratios: first.ratio === undefined ? undefined : all.flatMap((fig) => fig.ratio?.values ?? []),
+      target: first.target,
+      note: notes.length === 0 ? undefined : notes.join(' | '),
+    });
+  });
+}
+
+const BEFORE = 'before';
+const AFTER = 'after';
+
 async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): Promise<boolean> {
   if (process.env.BENCH_SKIP_BUILD !== '1') await buildBench();
-  const servers = [
-    await serveWeb(BENCH.appDir, BENCH.appPort, { apiRoot: BENCH.apiRoot }),
-    // The reference's bare video page plays the service's stream.
-    await serveWeb(BENCH.referenceDir, BENCH.referencePort, { apiRoot: BENCH.apiRoot }),
-  ];
+  writeBareVideoPage();
+  const compareDir = process.env.BENCH_COMPARE_DIR;
+  let appServer = await serveWeb(BENCH.appDir, BENCH.appPort, { apiRoot: BENCH.apiRoot });
+  // The reference's bare video page plays the service's stream.
+  const referenceServer = await serveWeb(BENCH.referenceDir, BENCH.referencePort, { apiRoot: BENCH.apiRoot });
+  const serveApp = async (folder: string) => {
+    await closeServer(appServer);
+    appServer = await serveWeb(folder, BENCH.appPort, { apiRoot: BENCH.apiRoot });
+  };
   const browser = await benchBrowser();
   let service: RunningService | null = null;
   let ok = true;
@@ -121,7 +151,26 @@ async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): P
       const ctx: CaseContext = { browser, service, runs: BENCH.runs, signedIn: await signedInState(browser) };
       for (const c of group) {
         const runs = c.once ? 1 : Math.min(BENCH.runs, c.maxRuns ?? BENCH.runs);
-        ok = (await runCase(c.name, runs, () => c.run({ ...ctx, runs }), figures)) && ok;
+        if (compareDir === undefined) {
+          ok = (await runCase(c.name, runs, () => c.run({ ...ctx, runs }), figures)) && ok;
+          continue;
+        }
+        // One run on each build in turn, so that both see the same load.
+        const passes: Record<string, Figure[][]> = { [BEFORE]: [], [AFTER]: [] };
+        for (let run = 0; run < runs; run += 1) {
+          for (const [build, folder] of [[BEFORE, compareDir], [AFTER, BENCH.appDir]] as const) {
+            await serveApp(folder);
+            const found: Figure[] = [];
+            ok = (await runCase(`${c.name} (${build}, run ${run + 1})`, 1, () => c.run({ ...ctx, runs: 1 }), found)) && ok;
+            passes[build].push(found);
+          }
+        }
+        for (const build of [BEFORE, AFTER]) {
+          const together = joined(passes[build], build);
+          console.log(`\n${c.name} (${build}, ${runs} run${runs === 1 ? '' : 's'})`);
+          together.forEach(printFigure);
+          figures.push(...together);
+        }
       }
       await service.close();
       service = null;
@@ -129,7 +178,7 @@ async function runInBrowser(cases: readonly BrowserCase[], figures: Figure[]): P
   } finally {
     await browser.close();
     if (service !== null) await service.close();
-    await Promise.all(servers.map(closeServer));
+    await Promise.all([appServer, referenceServer].map(closeServer));
   }
   return ok;
 }

@@ -1,7 +1,8 @@
 // The player in the browser: opened from a video's details, it plays the
 // demo service's test stream, reports the video to the watch history once,
 // and "Back" returns to the same video. Its code and the stream library stay
-// out of what the other screens load.
+// out of what the other screens load; a video's details fetch them ahead,
+// with the stream's master playlist (read once), and no segment before Play.
 import { expect, type Page } from '@playwright/test';
 
 import { signIn, tab } from './support/screens';
@@ -23,6 +24,21 @@ async function classesThisWeek(page: Page): Promise<number> {
   return Number(label.split(' ')[0]);
 }
 
+/** The stream's files the page asks for: its playlists and segments. */
+function streamFiles(page: Page): { playlists: () => string[]; segments: () => string[] } {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path.startsWith('/media/hls/')) asked.push(path);
+  });
+  return {
+    playlists: () => asked.filter((path) => path.endsWith('.m3u8')),
+    segments: () => asked.filter((path) => path.endsWith('.ts')),
+  };
+}
+
+const MASTER_PLAYLIST = /\/testpattern\.m3u8$/;
+
 const currentTime = (page: Page) => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
 
 test('plays a video from its details, reports it once past 90 % and goes back to it', async ({ page, request }) => {
@@ -31,14 +47,10 @@ test('plays a video from its details, reports it once past 90 % and goes back to
     if (sent.resourceType() === 'script') scripts.push(sent.url());
   });
 
+  const stream = streamFiles(page);
+
   await signIn(page, DEMO.email, DEMO.password);
   const classesBefore = await classesThisWeek(page);
-
-  await page.goto(`/${VIDEO_ID}/view`);
-  const play = page.getByRole('link', { name: /^Play / });
-  await expect(play).toBeVisible();
-  const playName = (await play.getAttribute('aria-label')) ?? '';
-  const title = playName.replace(/^Play /, '');
 
   // Everything loaded so far, the first bundle included, holds no player code.
   const loadedBefore = [...scripts];
@@ -50,12 +62,22 @@ test('plays a video from its details, reports it once past 90 % and goes back to
     }
   }
 
+  await page.goto(`/${VIDEO_ID}/view`);
+  const play = page.getByRole('link', { name: /^Play / });
+  await expect(play).toBeVisible();
+  const playName = (await play.getAttribute('aria-label')) ?? '';
+  const title = playName.replace(/^Play /, '');
+
+  // While the details show, the player's code, the stream library (the
+  // stream names subtitles) and the master playlist come; no segment does.
+  const fetchedAhead = () => scripts.slice(loadedBefore.length);
+  await expect.poll(() => fetchedAhead().some((address) => address.includes('video-play-screen'))).toBe(true);
+  await expect.poll(() => fetchedAhead().some((address) => /\/hls-[0-9a-f]+\.js$/.test(address))).toBe(true);
+  await expect.poll(() => stream.playlists()).toEqual([expect.stringMatching(MASTER_PLAYLIST)]);
+  expect(stream.segments()).toEqual([]);
+
   await play.click();
   await expect(page).toHaveURL(new RegExp(`/${VIDEO_ID}/play\\?`));
-  // The player's own code came with it.
-  await expect.poll(() => scripts.slice(loadedBefore.length).some((address) => address.includes('video-play-screen'))).toBe(
-    true,
-  );
   await expect(page.getByRole('tablist')).toBeHidden();
 
   // It starts by itself and plays; the overlay goes once it plays.
@@ -63,6 +85,11 @@ test('plays a video from its details, reports it once past 90 % and goes back to
   await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
   await expect(back).toBeHidden();
   expect(await requestsTo(request, HISTORY_PATH)).toHaveLength(0);
+  // The master playlist was read once, ahead: the player took it from there.
+  expect(stream.playlists().filter((path) => MASTER_PLAYLIST.test(path))).toHaveLength(1);
+  expect(stream.segments().length).toBeGreaterThan(0);
+  // Both player and library scripts came once.
+  expect(scripts.filter((address) => address.includes('video-play-screen'))).toHaveLength(1);
 
   await page.locator('video').evaluate((video: HTMLVideoElement) => {
     video.currentTime = video.duration - 1;
@@ -88,7 +115,7 @@ test('plays a video from its details, reports it once past 90 % and goes back to
   await expect(page.getByLabel(`${classesBefore + 1} Classes`, { exact: true })).toBeVisible();
 });
 
-test('a browser without its own HLS plays through the stream library, fetched when the player opens', async ({
+test('a browser without its own HLS plays through the stream library, fetched while the details show', async ({
   page,
   request,
 }) => {
@@ -105,9 +132,10 @@ test('a browser without its own HLS plays through the stream library, fetched wh
   const library = () => scripts.filter((address) => /\/hls-[0-9a-f]+\.js$/.test(address));
 
   await signIn(page, DEMO.email, DEMO.password);
+  expect(library()).toEqual([]);
   await page.goto(`/${VIDEO_ID}/view`);
   await expect(page.getByRole('link', { name: /^Play / })).toBeVisible();
-  expect(library()).toEqual([]);
+  await expect.poll(() => library()).toHaveLength(1);
 
   await page.getByRole('link', { name: /^Play / }).click();
   await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThan(1);

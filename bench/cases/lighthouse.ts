@@ -38,7 +38,7 @@ const METRICS: readonly Metric[] = [
   { key: 'speedIndex', name: 'Speed Index', unit: 's' },
 ];
 
-/** The sign-in screens' targets; Home opened again is held to its LCP alone. */
+/** The sign-in screens' targets, and Home opened again's. */
 const LOGIN_TARGETS: Partial<Record<Metric['key'], Target>> = {
   score: atLeast(90),
   lcp: atMost(2.5),
@@ -49,7 +49,7 @@ const TARGETS: Record<Screen, Partial<Record<Metric['key'], Target>>> = {
   reference: {},
   start: LOGIN_TARGETS,
   login: LOGIN_TARGETS,
-  home: { lcp: atMost(2.5) },
+  home: { score: atLeast(90), lcp: atMost(2.5), tbt: atMost(300) },
 };
 
 /** Timings also given as a ratio to the reference's in the same run. */

@@ -1,6 +1,20 @@
+import type {
+  HlsConfig,
+  Loader,
+  LoaderCallbacks,
+  LoaderConfiguration,
+  PlaylistLoaderConstructor,
+  PlaylistLoaderContext,
+} from 'hls.js';
 import { useEffect, useRef } from 'react';
 
-import { declares_subtitles } from './hls-playlist';
+import {
+  load_library,
+  master_playlist,
+  plays_hls_natively,
+  plays_through_library,
+  type MasterPlaylist,
+} from './stream-ahead.web';
 import type {
   StreamPlayer,
   StreamPlayerListeners,
@@ -11,43 +25,100 @@ import type {
 
 export type { VideoSurfaceProps } from './stream-player';
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const TIME_UPDATE_MS = 1000;
 const SUBTITLE_KINDS: ReadonlySet<string> = new Set(['subtitles', 'captions']);
 const TRACK_EVENTS = ['addtrack', 'removetrack', 'change'] as const;
 
 type Release = () => void;
+type Library = Awaited<ReturnType<typeof load_library>>;
 
-/** Whether the stream's playlist names subtitles; false when it cannot be read. */
-async function has_subtitles(uri: string, signal: AbortSignal): Promise<boolean> {
-  try {
-    const answer = await fetch(uri, { signal, credentials: 'omit' });
-    return answer.ok && declares_subtitles(await answer.text());
-  } catch {
-    return false;
+/**
+ * hls.js's own playlist loader, except that the master playlist the page has
+ * already read is handed over as its response, once, instead of being
+ * fetched again. hls.js creates its loaders with `new`.
+ */
+function playlist_loader(library: Library, master: MasterPlaylist): PlaylistLoaderConstructor {
+  let handed = false;
+  function PlaylistLoader(config: HlsConfig): Loader<PlaylistLoaderContext> {
+    const network = new config.loader(config) as Loader<PlaylistLoaderContext>;
+    let held: { context: PlaylistLoaderContext; stats: Loader<PlaylistLoaderContext>['stats'] } | null = null;
+    let stopped = false;
+    return {
+      get context() {
+        return held?.context ?? network.context;
+      },
+      get stats() {
+        return held?.stats ?? network.stats;
+      },
+      load(context: PlaylistLoaderContext, settings: LoaderConfiguration, callbacks: LoaderCallbacks<PlaylistLoaderContext>) {
+        if (handed || context.type !== library.LoaderContextType.MANIFEST) {
+          network.load(context, settings, callbacks);
+          return;
+        }
+        handed = true;
+        const stats = new library.LoadStats();
+        held = { context, stats };
+        const now = performance.now();
+        stats.loading.start = now;
+        stats.loading.first = now;
+        stats.loading.end = now;
+        stats.loaded = master.text.length;
+        stats.total = master.text.length;
+        // hls.js takes a response after load() has returned, as from the network.
+        setTimeout(() => {
+          if (!stopped) callbacks.onSuccess({ url: master.url, data: master.text, code: 200 }, stats, context, null);
+        }, 0);
+      },
+      abort() {
+        stopped = true;
+        network.abort();
+      },
+      destroy() {
+        stopped = true;
+        network.destroy();
+      },
+    };
   }
+  return PlaylistLoader as unknown as PlaylistLoaderConstructor;
 }
 
 /**
- * Plays the stream through hls.js, which is fetched only now. Where the
- * library cannot run (or cannot be fetched), `otherwise` is called instead.
+ * Plays the stream through hls.js (fetched ahead by the video's details, or
+ * only now), starting at its lowest rendition, which arrives soonest, and
+ * adapting to the bandwidth from there. The master playlist already read is
+ * not fetched again. Where the library cannot run (or cannot be fetched),
+ * `otherwise` is called instead.
  */
-function attach_library(video: HTMLVideoElement, uri: string, failed: () => void, otherwise: () => void): Release {
+function attach_library(
+  video: HTMLVideoElement,
+  uri: string,
+  master: MasterPlaylist | null,
+  failed: () => void,
+  otherwise: () => void,
+): Release {
   let released = false;
   let destroy: Release = () => undefined;
-  import('hls.js')
-    .then(({ default: Hls }) => {
+  load_library()
+    .then((library) => {
+      const Hls = library.default;
       if (released) return;
       if (!Hls.isSupported()) {
         otherwise();
         return;
       }
-      const hls = new Hls();
+      const hls = new Hls({
+        startLevel: 0,
+        testBandwidth: false,
+        // The first segment is fetched as soon as its playlist has come, also
+        // when the element's media source opens only after that.
+        startFragPrefetch: true,
+        ...(master === null ? {} : { pLoader: playlist_loader(library, master) }),
+      });
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) failed();
       });
-      hls.loadSource(uri);
       hls.attachMedia(video);
+      hls.loadSource(uri);
       destroy = () => hls.destroy();
     })
     .catch(() => {
@@ -64,25 +135,23 @@ function attach_library(video: HTMLVideoElement, uri: string, failed: () => void
  * it, otherwise through hls.js. A browser's own HLS may leave out the
  * stream's subtitle groups (Chromium's shows none of them), while hls.js
  * puts each on the element as a text track, in its captions menu: so where
- * the playlist names subtitles, hls.js plays it in every browser that can
- * run it. Gives back what releases the stream.
+ * the master playlist names subtitles, hls.js plays it in every browser that
+ * can run it. The playlist is read once, usually ahead by the video's
+ * details. Gives back what releases the stream.
  */
 function attach_stream(video: HTMLVideoElement, uri: string, failed: () => void): Release {
-  if (video.canPlayType(HLS_TYPE) === '') return attach_library(video, uri, failed, failed);
   const own = () => {
     video.src = uri;
   };
   let released = false;
   let detach: Release = () => undefined;
-  const asking = new AbortController();
-  void has_subtitles(uri, asking.signal).then((subtitled) => {
+  void master_playlist(uri).then((master) => {
     if (released) return;
-    if (subtitled) detach = attach_library(video, uri, failed, own);
-    else own();
+    if (!plays_through_library(master)) own();
+    else detach = attach_library(video, uri, master, failed, plays_hls_natively() ? own : failed);
   });
   return () => {
     released = true;
-    asking.abort();
     detach();
   };
 }

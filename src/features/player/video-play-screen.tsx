@@ -18,6 +18,9 @@ import { usePlayedVideo } from './use-played-video';
 import { usePlayerSession } from './use-player-session';
 import { useResumePlayback } from './use-resume-playback';
 
+// Readies a stream ahead of this screen (lazy-video-play-screen.ts).
+export { prepare_stream } from '@/platform/stream-ahead';
+
 type PlayParams = { id?: string | string[] };
 
 function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 
-import { load_video_play_screen } from '@/features/player/load-video-play-screen';
+import { VIDEO_PLAY_SCREEN } from '@/features/player/lazy-video-play-screen';
 import { change_screen_orientation, LANDSCAPE_RIGHT } from '@/lib/change-screen-orientation';
-import { Loading } from '@/ui/loading';
 
-const VideoPlayScreen = lazy(load_video_play_screen);
+const VideoPlayScreen = VIDEO_PLAY_SCREEN.Screen;
 
 export default function VideoPlayPage() {
   // Landscape once, on mount; the lock stays when the player is left.
@@ -15,9 +14,7 @@ export default function VideoPlayPage() {
   return (
     <>
       <StatusBar hidden />
-      <Suspense fallback={<Loading />}>
-        <VideoPlayScreen />
-      </Suspense>
+      <VideoPlayScreen />
     </>
   );
 }
