@@ -51,7 +51,7 @@ describe('which classes the rail shows, and in what order', () => {
       ['Kept 2', 'Kept 1', 'Kept 3'],
     ],
     [
-      'of two saved at one time, the one saved after the other first',
+      'of two saved at one time, the one later in the book first',
       [
         { id: 1, saved_at: 10 },
         { id: 2, saved_at: 10 },

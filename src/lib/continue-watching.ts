@@ -24,7 +24,7 @@ function shown_video(id: DecimalId, saved: SavedPosition, answer_of: AnswerOf): 
 /**
  * The classes the customer can continue, as Home's rail renders them: their
  * positions between 5 % and 95 % of the video, the latest saved first (of
- * two saved at the same moment, the one saved after the other), at most
+ * two saved at the same moment, the one later in `positions`), at most
  * MAX_CONTINUE_WATCHING, each as `shown_video` gives it. A position without
  * a video to render is left out.
  */
@@ -32,8 +32,7 @@ export function continue_watching(
   positions: ReadonlyMap<DecimalId, SavedPosition>,
   answer_of: AnswerOf,
 ): readonly Video[] {
-  // The map holds the positions in the order they were saved: reversed, a
-  // stable sort keeps the later one first among equal times.
+  // Reversed, a stable sort keeps the later one in the map first among equal times.
   const latest_first = [...positions].reverse().sort(([, a], [, b]) => b.saved_at - a.saved_at);
   const shown: Video[] = [];
   for (const [id, saved] of latest_first) {

@@ -170,6 +170,16 @@ describe('the video kept with a position', () => {
     expect(next.held('3', '7')?.video).toBeUndefined();
   });
 
+  it('reads a stored video back as its card renders it, whatever else it holds', async () => {
+    const text = JSON.stringify({ '3': { '7': { position: 300, duration: 600, saved_at: 1, video: video(7) } } });
+    const positions = resume_positions_in(fake_key_value_store({ [RESUME_POSITIONS_KEY]: text }));
+    const kept = (await positions.read('3', '7'))?.video;
+    expect(kept).toMatchObject({ id: 7, title: 'Video 7', trainer: { id: 3 } });
+    for (const member of ['source', 'description', 'categories', 'products', 'created_at']) {
+      expect(kept).not.toHaveProperty(member);
+    }
+  });
+
   it.each<[string, unknown]>([
     ['not a record', 'Video 7'],
     ['without a poster', { id: 7, title: 'Video 7', length: 754, level: { name: 'Beginner' } }],
@@ -185,7 +195,7 @@ describe('the video kept with a position', () => {
 });
 
 describe('every position of a customer', () => {
-  it('is null while the store is read, then the same map until a change, in the order saved', async () => {
+  it('is null while the store is read, then the same map until a change, which puts its video last', async () => {
     const storage = fake_key_value_store();
     await resume_positions_in(storage).save('3', '8', 100, 600);
     const positions = resume_positions_in(storage);

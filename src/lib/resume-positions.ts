@@ -46,9 +46,9 @@ export type ResumePositions = {
   /** The same from memory, at once: null while the store is still being read. */
   held(customer: string | null, video: unknown): SavedPosition | null;
   /**
-   * Every position of the customer by video id, from memory, in the order
-   * they were saved (the latest last): null while the store is still being
-   * read. The same map comes back until one of them changes.
+   * Every position of the customer by video id, from memory (a save puts
+   * its video last): null while the store is still being read. The same map
+   * comes back until one of them changes.
    */
   held_all(customer: string | null): ReadonlyMap<DecimalId, SavedPosition> | null;
   /**
@@ -79,11 +79,12 @@ type Videos = ReadonlyMap<DecimalId, SavedPosition>;
 
 const NO_VIDEOS: Videos = new Map();
 
-// The video kept with the position of video `id`: undefined when there is
-// none, or it does not read as a video, or it is another video.
+// The video kept with the position of video `id`, as its card renders it:
+// undefined when there is none, or it does not read as a video, or it is
+// another video.
 function read_kept_video(value: unknown, id: DecimalId): Video | undefined {
   const video = value === undefined ? undefined : read_video_card(value);
-  return video !== undefined && decimal_id(video.id) === id ? video : undefined;
+  return video !== undefined && decimal_id(video.id) === id ? card_video(video) : undefined;
 }
 
 // A stored entry as it may come back; anything out of shape or out of range
