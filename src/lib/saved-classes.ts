@@ -7,6 +7,9 @@ import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { customer_store_in, UNCHANGED } from './customer-store';
 import { decimal_id, type DecimalId } from './endpoints';
+import type { HeldAnswer } from './use-video-answers';
+
+export type { HeldAnswer };
 
 // The classes each customer saved for later, kept on the device only (the
 // service has no favourites). Each customer has an entry of their own in the
@@ -145,9 +148,6 @@ export function saved_classes_in(storage: KeyValueStore, now: () => number = Dat
     subscribe: store.subscribe,
   };
 }
-
-/** A response the query cache holds for a video, and when it came. */
-export type HeldAnswer = { readonly data: unknown; readonly updated_at: number };
 
 /**
  * The saved videos as the rail shows them, the newest saved first: each as

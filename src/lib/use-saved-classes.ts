@@ -1,19 +1,13 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import type { VideoDetails } from '@/model/records';
 
 import { useAuth } from './auth-context';
 import { customer_key } from './customer-key';
-import { decimal_id, type DecimalId } from './endpoints';
-import { QUERY_KEYS } from './query-registry';
-import {
-  saved_classes,
-  shown_saved_videos,
-  type HeldAnswer,
-  type SavedClass,
-  type SavedClasses,
-} from './saved-classes';
+import { decimal_id } from './endpoints';
+import { saved_classes, shown_saved_videos, type SavedClass, type SavedClasses } from './saved-classes';
+import { useVideoAnswers } from './use-video-answers';
 
 // The signed-in customer's saved classes, for the screens: the heart of a
 // video and the rail of the Me tab. Both read one store, loaded once per
@@ -31,32 +25,6 @@ function useHeldSavedClasses(store: SavedClasses): { customer: string | null; he
   const snapshot = useCallback(() => store.held(customer), [store, customer]);
   const held = useSyncExternalStore(store.subscribe, snapshot, snapshot);
   return { customer, held };
-}
-
-type AnswerOf = (id: DecimalId) => HeldAnswer | undefined;
-
-// A reader of the query cache's video responses as they stand.
-const video_answers = (queryClient: QueryClient): AnswerOf => (id) => {
-  const state = queryClient.getQueryState(QUERY_KEYS.video(id));
-  return state === undefined || state.data === undefined ? undefined : { data: state.data, updated_at: state.dataUpdatedAt };
-};
-
-// The query cache's video responses, as a reader made anew at each change of any of
-// them, so that what is rendered from them re-renders. (The app has one
-// query client for its whole run.)
-function useVideoAnswers(queryClient: QueryClient): AnswerOf {
-  const [answer_of, setAnswerOf] = useState(() => video_answers(queryClient));
-  useEffect(
-    () =>
-      queryClient.getQueryCache().subscribe((event) => {
-        if (event.query.queryKey[0] !== 'video') return;
-        if (event.type === 'added' || event.type === 'removed' || (event.type === 'updated' && event.action.type === 'success')) {
-          setAnswerOf(() => video_answers(queryClient));
-        }
-      }),
-    [queryClient],
-  );
-  return answer_of;
 }
 
 /**

@@ -209,6 +209,9 @@ export const read_playlist: Read<PlaylistDetails> = reader(playlist_details);
 /** One video, as the video screen and the player need it. */
 export const read_video: Read<VideoDetails> = reader(video_details);
 
+/** One video as a card shows it (e.g. a record kept on the device). */
+export const read_video_card: Read<Video> = reader(video);
+
 /** The trainers list. */
 export const read_trainer_list: Read<readonly Trainer[]> = reader(trainers);
 

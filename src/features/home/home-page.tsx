@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ContinueWatchingRail } from '@/features/home/continue-watching-rail';
 import { useHomeFeed } from '@/features/home/use-home-feed';
 import { useRestAfterFirstScreenful } from '@/features/home/use-rest-after-first-screenful';
 import { useAuth } from '@/lib/auth-context';
@@ -58,6 +59,9 @@ export function HomePage() {
           show_title={false}
         />
       ) : null}
+      {/* Below the whole Recommended block: the recommended group's playlists
+          carry no title of their own and read as part of it. */}
+      {rest ? <ContinueWatchingRail /> : null}
       {rest ? (
         <>
           <GroupView name={feed.group.name ?? undefined} all_playlists={feed.group.playlists ?? []} />

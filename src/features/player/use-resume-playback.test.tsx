@@ -4,8 +4,11 @@ import { usePlayerSession } from '@/features/player/use-player-session';
 import { RESUME_NOTICE_MS, useResumePlayback } from '@/features/player/use-resume-playback';
 import { auth_api } from '@/lib/api';
 import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
+import { read_video } from '@/model/readers';
+import type { Video } from '@/model/records';
 import type { StreamPlayer } from '@/platform/stream-player';
 
+import { video } from '../../../tests/support/catalog-builders';
 import { fake_key_value_store } from '../../../tests/support/fake-key-value-store';
 import { fakePlayer, type FakePlayer } from '../../../tests/support/fake-player';
 
@@ -23,11 +26,12 @@ function open({
   fake = fakePlayer(600),
   kept = resume_positions_in(storage()),
   customer = ADA as string | null,
+  record = undefined as Video | undefined,
 } = {}) {
   const hook = renderHook(
     ({ player }: { player: StreamPlayer | null }) => ({
       session: usePlayerSession(player, { id: '7', token: 'tok' }),
-      resume: useResumePlayback(player, { customer, id: '7', positions: kept }),
+      resume: useResumePlayback(player, { customer, id: '7', record, positions: kept }),
     }),
     { initialProps: { player: fake.player as StreamPlayer | null } },
   );
@@ -149,6 +153,22 @@ describe('saving the position', () => {
     hook.unmount();
     await settle();
     expect(kept.held(ADA, '7')).toMatchObject({ position: 200 });
+  });
+
+  it("keeps the video's record with the position when the player closes, not before", async () => {
+    const record = read_video(video(7, { title: 'Hips' }));
+    const { fake, hook, kept } = open({ record });
+    await settle();
+    fake.status('readyToPlay');
+    play(fake, 100, 104);
+    await settle();
+    expect(kept.held(ADA, '7')).toMatchObject({ position: 104 });
+    expect(kept.held(ADA, '7')?.video).toBeUndefined();
+
+    fake.tick(120);
+    hook.unmount();
+    await settle();
+    expect(kept.held(ADA, '7')).toMatchObject({ position: 120, video: { id: 7, title: 'Hips' } });
   });
 
   it('clears the saved position as soon as playback passes 95 %', async () => {

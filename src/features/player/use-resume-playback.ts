@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { decimal_id } from '@/lib/endpoints';
 import { resume_positions, type ResumePositions, type SavedPosition } from '@/lib/resume-positions';
 import { sign_in_epoch } from '@/lib/sign-in-epoch';
+import type { Video } from '@/model/records';
 import { past_resume_end, resume_point } from '@/model/resume-point';
 import type { StreamPlayer } from '@/platform/stream-player';
 
@@ -24,6 +25,8 @@ export type ResumePlaybackOptions = {
   readonly customer: string | null;
   /** The video's id, as the route received it. */
   readonly id: unknown;
+  /** The video as the service gave it: kept with the position when the player closes (Home's cards). */
+  readonly record?: Video;
   readonly positions?: ResumePositions;
 };
 
@@ -33,18 +36,24 @@ const known_duration = (seconds: number): boolean => Number.isFinite(seconds) &&
  * Continue where the customer left off. When the stream is first ready, a
  * saved position between 5 % and 95 % of the video is sought to and shown
  * for a few seconds. While playing, the position is saved every few seconds,
- * and once more when the screen unmounts; playing past 95 % clears it at once.
+ * and once more when the screen unmounts, with the video's record; playing
+ * past 95 % clears it at once.
  * Nothing is saved before the opening has played, so opening and closing a
  * video without playing it keeps what was saved.
  */
 export function useResumePlayback(
   player: StreamPlayer | null,
-  { customer, id, positions = resume_positions }: ResumePlaybackOptions,
+  { customer, id, record, positions = resume_positions }: ResumePlaybackOptions,
 ): ResumePlayback {
   const [resumedAt, setResumedAt] = useState<number | null>(null);
   // The decision is taken once per mount of the screen.
   const decided = useRef(false);
   const video = decimal_id(id);
+  // Read when the player closes; a new record never restarts the playing.
+  const latest_record = useRef(record);
+  useEffect(() => {
+    latest_record.current = record;
+  }, [record]);
 
   useEffect(() => {
     if (player === null || customer === null || video === null) return undefined;
@@ -80,9 +89,11 @@ export function useResumePlayback(
       return last;
     };
 
-    const save = () => {
+    const save = (with_record = false) => {
       const now = where();
-      if (now !== null) void positions.save(customer, video, now.position, now.duration, epoch);
+      if (now === null) return;
+      const kept = with_record ? latest_record.current : undefined;
+      void positions.save(customer, video, now.position, now.duration, epoch, kept);
     };
 
     void positions.read(customer, video).then((found) => {
@@ -112,7 +123,7 @@ export function useResumePlayback(
     return () => {
       closed = true;
       stop();
-      if (started) save();
+      if (started) save(true);
     };
   }, [player, customer, video, positions]);
 

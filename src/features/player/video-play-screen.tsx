@@ -6,6 +6,7 @@ import { useAuth } from '@/lib/auth-context';
 import { API_ROOT } from '@/lib/config';
 import { customer_key } from '@/lib/customer-key';
 import { media_address } from '@/model/media-address';
+import type { VideoDetails } from '@/model/records';
 import type { StreamPlayer } from '@/platform/stream-player';
 import { VideoSurface } from '@/platform/video-surface';
 import { COLORS } from '@/theme';
@@ -23,12 +24,12 @@ export { prepare_stream } from '@/platform/stream-ahead';
 
 type PlayParams = { id?: string | string[] };
 
-function PlayingVideo({ id, title, uri }: { id: unknown; title: string; uri: string }) {
+function PlayingVideo({ id, video, title, uri }: { id: unknown; video: VideoDetails; title: string; uri: string }) {
   const { token, user } = useAuth();
   const [player, setPlayer] = useState<StreamPlayer | null>(null);
   const { overlayVisible } = usePlayerSession(player, { id, token });
   const customer = customer_key(user);
-  const { resumedAt, startOver } = useResumePlayback(player, { customer, id });
+  const { resumedAt, startOver } = useResumePlayback(player, { customer, id, record: video });
   useCaptionChoice(player, { customer });
   return (
     <View style={styles.screen}>
@@ -53,7 +54,7 @@ export function VideoPlayScreen() {
   if (played.state === 'waiting') return <UnplayableVideo id={id} waiting />;
   const uri = played.state === 'ready' ? media_address(played.video.source.playback.hls, API_ROOT) : null;
   if (played.state === 'failed' || uri === null) return <UnplayableVideo id={id} />;
-  return <PlayingVideo id={id} title={played.video.title ?? ''} uri={uri} />;
+  return <PlayingVideo id={id} video={played.video} title={played.video.title ?? ''} uri={uri} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,14 @@
 // Saved positions and the network state as the real route tree shows them:
-// the progress bars of cards and of the video details, the positions going
-// at sign-out, and the "No connection" line with what the return of the
-// network fetches again.
+// the progress bars of cards and of the video details, Home's "Continue
+// Watching" rail, the positions going at sign-out, and the "No connection"
+// line with what the return of the network fetches again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { RESUME_POSITIONS_KEY, resume_positions } from '@/lib/resume-positions';
+import { read_video } from '@/model/readers';
 
 import { SIGNED_IN_USER, in_turn, openApp, times_requested, scriptService, setUpScreenTests, settle, spinner } from '../../support/app-harness';
 import { homeFeed, meSummary, video } from '../../support/catalog-builders';
@@ -66,6 +67,43 @@ describe('progress of a video left part-way', () => {
     await waitFor(() => expect(resume_positions.held(ADA, 1)).toBeNull());
     await settle();
     expect(await AsyncStorage.getItem(RESUME_POSITIONS_KEY)).toBeNull();
+  });
+});
+
+describe("Home's Continue Watching", () => {
+  const details = (id: number, title: string) => read_video(video(id, { title }));
+
+  it('sits below the Recommended block, ahead of the titled group, and its card opens the details', async () => {
+    await resume_positions.save(ADA, 11, 377, 754, undefined, details(11, 'Left part-way'));
+    scriptService({ '/app/home': homeFeed(), '/video/11': video(11, { title: 'Left part-way' }) });
+    const app = openApp('/');
+    expect(await screen.findByText('Continue Watching')).toBeTruthy();
+    // The recommended group's untitled playlists, the rail, then the titled group.
+    expect(screen.getAllByTestId(/^(playlist-group|continue-watching)$/).map((node) => node.props.testID)).toEqual([
+      'playlist-group',
+      'continue-watching',
+      'playlist-group',
+    ]);
+    const rail = within(screen.getByTestId('continue-watching'));
+    expect(rail.getByRole('progressbar', { name: 'Watched' }).props.accessibilityValue.now).toBe(50);
+    expect(times_requested('/video/11')).toBe(0);
+
+    fireEvent.press(rail.getByRole('link', { name: 'Left part-way' }));
+    await waitFor(() => expect(app).toHavePathname('/11/view'));
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['nothing saved', async () => undefined],
+    ['a position kept without its video, none in the cache', () => resume_positions.save(ADA, 11, 377, 754)],
+    ["another customer's class", () => resume_positions.save('4', 11, 377, 754, undefined, details(11, 'Theirs'))],
+  ])('is absent with %s', async (_case, arrange) => {
+    await arrange();
+    scriptService({ '/app/home': homeFeed() });
+    openApp('/');
+    expect(await screen.findByText('Welcome To Zenvora')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByTestId('playlist-group')).toHaveLength(2);
+    expect(screen.queryByText('Continue Watching')).toBeNull();
   });
 });
 
