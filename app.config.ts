@@ -4,6 +4,9 @@ const VERSION = '3.0.6';
 
 const DISPLAY_NAME = 'Zenvora®';
 
+/** The app's own link scheme: `zenvora-app://5/view` opens a video's details on a device. */
+export const APP_SCHEME = 'zenvora-app';
+
 // The web build as an installable app: what its web app manifest says (the
 // export writes the manifest from these, scripts/web-manifest.ts) and the
 // browser's theme colour. Colours are the theme's `blue` and `white`.
@@ -68,21 +71,53 @@ export function apiRootProblem(root: string | undefined, { production, allowLoca
         '(a local build against a service on this machine sets EXPO_PUBLIC_ALLOW_LOCAL_HTTP=1).';
 }
 
+// A scheme, a host (a name, an IPv4 address or a bracketed IPv6 one), a port
+// perhaps, and a trailing "/" at most.
+const PLAIN_ORIGIN = /^(https?):\/\/([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(:[0-9]{1,5})?\/?$/i;
+
+/**
+ * The web app's origin as the device builds name it in a shared link
+ * (EXPO_PUBLIC_WEB_ORIGIN), or null when it is not set or cannot be one. Only
+ * a plain origin counts: a scheme, a host and perhaps a port, and at most a
+ * trailing "/" (no path, query, fragment or credentials). A production build
+ * takes https only, and plain http on loopback under the same flag as the API
+ * root; a value it cannot take is left out, and the app shares its own scheme
+ * link instead. The app reads it by the same rule (src/lib/config.ts).
+ */
+export function webOriginOf(value: string | undefined, { production, allowLocalHttp }: ApiRootCheck): string | null {
+  // Read by a pattern rather than by URL: a device's URL reads addresses by
+  // patterns of its own and checks little, and the rule must be the same everywhere.
+  const match = PLAIN_ORIGIN.exec(value?.trim() ?? '');
+  if (match === null) return null;
+  const [, scheme, host, port = ''] = match;
+  const origin = `${scheme}://${host}${port}`.toLowerCase();
+  if (scheme.toLowerCase() === 'https') return origin;
+  return !production || (allowLocalHttp && isLoopbackHost(host.toLowerCase())) ? origin : null;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const given = process.env.EXPO_PUBLIC_API_ROOT;
-  const problem = apiRootProblem(given, {
+  const check: ApiRootCheck = {
     production: process.env.NODE_ENV === 'production',
     allowLocalHttp: process.env.EXPO_PUBLIC_ALLOW_LOCAL_HTTP === '1',
-  });
+  };
+  const problem = apiRootProblem(given, check);
   if (problem) {
     throw new Error(problem);
   }
   const apiRoot = given?.trim() || DEFAULT_API_ROOT;
+  const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN;
+  if (webOrigin !== undefined && webOrigin.trim() !== '' && webOriginOf(webOrigin, check) === null) {
+    console.warn(
+      `EXPO_PUBLIC_WEB_ORIGIN "${webOrigin.trim()}" is left out: it must be a plain https origin ` +
+        `such as https://app.zenvora.example; shared links name the app's own scheme (${APP_SCHEME}://) instead.`,
+    );
+  }
   return {
     ...config,
     name: DISPLAY_NAME,
     slug: 'zenvora-app',
-    scheme: 'zenvora-app',
+    scheme: APP_SCHEME,
     version: VERSION,
     orientation: 'portrait',
     userInterfaceStyle: 'light',

@@ -18,6 +18,7 @@ import {
 import { caption_choices } from './caption-choices';
 import { customer_key } from './customer-key';
 import { forget_answers } from './forget-answers';
+import { recent_searches } from './recent-searches';
 import { resume_positions } from './resume-positions';
 import { saved_classes } from './saved-classes';
 import { INITIAL_AUTH_STATE, USER_KEY, type AuthState } from './user';
@@ -46,7 +47,8 @@ export const AuthContext = createContext<AuthContextValue>(OUTSIDE_PROVIDER);
 
 // Sits inside the query client's provider: a sign-in starts from an empty
 // query cache, and its end takes the cached responses and saved positions with it;
-// the deletion of an account also takes the customer's saved classes.
+// the deletion of an account also takes the customer's saved classes,
+// caption choice and recent searches.
 export function AuthContextProvider({ children = null }: { children?: ReactNode }) {
   const queryClient = useQueryClient();
   // Where the store answers at once (the web), the first render already
@@ -71,6 +73,7 @@ export function AuthContextProvider({ children = null }: { children?: ReactNode 
         forget(
           () => saved_classes.clear(customer),
           () => caption_choices.clear(customer),
+          () => recent_searches.clear(customer),
         ),
       alert: blocking_alert,
       secureStore: secure_store,

@@ -14,8 +14,9 @@ export type AuthDeps = {
   // Drops every saved playback position on the device.
   readonly forgetPositions: () => Promise<void>;
   // Drops what the device keeps of the signed-in customer alone (their saved
-  // classes): called once the service has deleted their account, before
-  // the sign-in ends. The end of a sign-in itself leaves these alone.
+  // classes, caption choice and recent searches): called once the service
+  // has deleted their account, before the sign-in ends. The end of a sign-in
+  // itself leaves these alone.
   readonly forgetAccount: () => Promise<void>;
   // Shows a blocking alert; does not wait for it to be dismissed.
   readonly alert: (text: string) => void;

@@ -1,7 +1,7 @@
 // App-wide configuration. Every value can be set through an EXPO_PUBLIC_*
 // variable at build time; the defaults point at the local demo service.
 // Each variable is read by its full name so that the bundler can inline it.
-import { apiRootProblem } from '../../app.config';
+import { APP_SCHEME as SCHEME, apiRootProblem, webOriginOf } from '../../app.config';
 
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -22,6 +22,20 @@ export const API_ROOT_PROBLEM: string | null =
   process.env.NODE_ENV === 'production'
     ? apiRootProblem(process.env.EXPO_PUBLIC_API_ROOT, { production: true, allowLocalHttp: ALLOW_LOCAL_HTTP })
     : null;
+
+/**
+ * The web app's origin, which a shared link names on a device
+ * (EXPO_PUBLIC_WEB_ORIGIN): a plain origin, https in a production build, by
+ * the rule of app.config.ts; null when unset or when the value is not one.
+ * In a browser a shared link names the page's own origin instead.
+ */
+export const WEB_ORIGIN: string | null = webOriginOf(process.env.EXPO_PUBLIC_WEB_ORIGIN, {
+  production: process.env.NODE_ENV === 'production',
+  allowLocalHttp: ALLOW_LOCAL_HTTP,
+});
+
+/** The app's own link scheme, which a shared link names on a device without a web origin. */
+export const APP_SCHEME: string = SCHEME;
 
 export const WEB_ROOT = env(process.env.EXPO_PUBLIC_WEB_ROOT, 'https://zenvora.example.com');
 export const UK_WEB_ROOT = env(process.env.EXPO_PUBLIC_UK_WEB_ROOT, 'https://zenvora.example.co.uk');

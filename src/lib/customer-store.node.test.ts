@@ -1,5 +1,6 @@
 import { CAPTION_CHOICES_KEY, caption_choices_in } from '@/lib/caption-choices';
 import { customer_store_in, UNCHANGED, type CustomerStoreSpec } from '@/lib/customer-store';
+import { recent_searches_in, recent_searches_key } from '@/lib/recent-searches';
 import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
 import { saved_classes_in, saved_classes_key, type SavedClass } from '@/lib/saved-classes';
 import { end_sign_in_epoch, sign_in_epoch } from '@/lib/sign-in-epoch';
@@ -12,7 +13,7 @@ import { fake_key_value_store, type FakeKeyValueStore } from '../../tests/suppor
 
 // The machinery of the customer store, first through the three stores built
 // on it, each used the same way: customer 3 keeps one thing (a position, a
-// saved class, a caption choice), and a few changes are made at once.
+// saved class, a caption choice, a search), and a few changes are made at once.
 
 type Opened = {
   /** What customer 3 has once the store has been read, in short. */
@@ -179,7 +180,52 @@ const CAPTION_CHOICES: StoreCase = {
   stored_changed: { '3': { language: 'fr' }, '4': { language: 'de' } },
 };
 
-const STORES = [RESUME_POSITIONS, CAPTION_CHOICES, SAVED_CLASSES];
+const RECENT_SEARCHES: StoreCase = {
+  name: 'recent searches',
+  listens: true,
+  unreadable: [
+    ['not JSON', '["core"'],
+    ['a record', '{"0":"core"}'],
+    ['a text', '"core"'],
+  ],
+  key: recent_searches_key('3'),
+  open: (storage) => {
+    const searches = recent_searches_in(storage);
+    return {
+      read: async () => {
+        await searches.load('3');
+        return searches.held('3');
+      },
+      held: () => searches.held('3'),
+      keep: () => searches.record('3', 'core'),
+      changes: () =>
+        Promise.all([
+          searches.record('3', 'core'),
+          searches.record('3', 'legs'),
+          searches.record('4', 'zol'),
+          searches.clear('3'),
+          searches.record('3', 'arms'),
+          searches.record('3', 'Core'),
+        ]),
+      listened: {
+        subscribe: searches.subscribe,
+        three_changes: async () => {
+          await searches.load('3');
+          await searches.record('3', 'core');
+          await searches.record('3', 'core');
+          await searches.clear('3');
+        },
+      },
+    };
+  },
+  none: [],
+  kept: ['core'],
+  stored: (storage) => ({ '3': json_at(storage, recent_searches_key('3')), '4': json_at(storage, recent_searches_key('4')) }),
+  stored_kept: { '3': ['core'] },
+  stored_changed: { '3': ['Core', 'arms'], '4': ['zol'] },
+};
+
+const STORES = [RESUME_POSITIONS, CAPTION_CHOICES, SAVED_CLASSES, RECENT_SEARCHES];
 
 describe('on the device', () => {
   it.each(STORES.flatMap((store) => store.unreadable.map(([name, text]) => [name, text, store] as const)))(

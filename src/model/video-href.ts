@@ -13,3 +13,12 @@ export const video_href = (video: Pick<Video, 'id'>) =>
   }) as const satisfies Href;
 
 export type VideoHref = ReturnType<typeof video_href>;
+
+/**
+ * The address of a video's details as a browser shows it (`/5/view`): the
+ * route's path without its groups, the id in its place.
+ */
+export const video_address = (id: string): string =>
+  video_href({ id })
+    .pathname.replace(/\/\([^/]*\)/g, '')
+    .replace('[id]', encodeURIComponent(id));

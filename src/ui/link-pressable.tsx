@@ -2,6 +2,7 @@ import { Pressable, type PressableProps, type ViewStyle } from 'react-native';
 
 import { click_after_paint } from '@/platform/after-paint';
 
+import { useLinkOpenListener } from './link-open-listener';
 import { pressed_style } from './pressed-style';
 
 export type LinkPressableProps = Omit<PressableProps, 'style'> & {
@@ -15,8 +16,17 @@ export type LinkPressableProps = Omit<PressableProps, 'style'> & {
  * object, so a style callback on the child itself would be dropped, on the
  * web and on devices alike: the callback is set here, below the Link. In a
  * browser the link is followed once the press has been painted
- * (src/platform/after-paint.web.ts).
+ * (src/platform/after-paint.web.ts). A listener around the link
+ * (./link-open-listener) hears of the press first.
  */
 export function LinkPressable({ style, onPress, ...rest }: LinkPressableProps) {
-  return <Pressable {...rest} onPress={click_after_paint(onPress)} style={pressed_style(style)} />;
+  const opened = useLinkOpenListener();
+  const press: typeof onPress =
+    opened === null || typeof onPress !== 'function'
+      ? onPress
+      : (event) => {
+          opened();
+          onPress(event);
+        };
+  return <Pressable {...rest} onPress={click_after_paint(press)} style={pressed_style(style)} />;
 }

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SaveHeart } from '@/features/browse/save-heart';
+import { SHARE_BUTTON_SIZE, ShareButton } from '@/features/browse/share-button';
 import { useShownCopy } from '@/features/browse/use-shown-copy';
 import { useVideo } from '@/features/browse/use-video';
 import { VideoInfo } from '@/features/browse/video-info';
@@ -51,6 +52,7 @@ function VideoDetailsContent({ id, video, latest, fetched_at }: VideoDetailsCont
   const refresh_control = <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.white} />;
   const header = <Header title={title} image={first_variant(video.poster)} />;
   const heart = <SaveHeart video={latest} fetched_at={fetched_at} style={styles.heart} />;
+  const share = <ShareButton video={video} style={styles.share} />;
   const play = (
     <PlayButton
       href={video_play_href(id, video)}
@@ -86,6 +88,7 @@ function VideoDetailsContent({ id, video, latest, fetched_at }: VideoDetailsCont
       <View style={[styles.page, styles.columns]}>
         <View style={styles.poster_pane}>
           {header}
+          {share}
           {heart}
           <View style={styles.play_row}>{play}</View>
         </View>
@@ -100,6 +103,7 @@ function VideoDetailsContent({ id, video, latest, fetched_at }: VideoDetailsCont
     <View style={styles.page}>
       <ScrollView style={styles.page} refreshControl={refresh_control}>
         {header}
+        {share}
         {heart}
         {blocks}
         <BottomSpacer />
@@ -146,6 +150,8 @@ const useStyles = layout_styles(({ metrics: { SPACING, vh }, wide, two_columns, 
     progress: { borderRadius: 2 },
     // Over the top right corner of the header's picture.
     heart: { position: 'absolute', top: SPACING.md, right: SPACING.md },
+    // Beside the heart, at its left (the two are as wide).
+    share: { position: 'absolute', top: SPACING.md, right: SPACING.md + SHARE_BUTTON_SIZE + SPACING.sm },
     play: two_columns
       ? { alignSelf: 'center', transform: [{ scale: 1.5 }] }
       : {

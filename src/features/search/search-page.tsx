@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   SectionList,
   StyleSheet,
   View,
+  type TextInput,
   type ListRenderItemInfo,
   type SectionListData,
   type SectionListRenderItemInfo,
 } from 'react-native';
 
 import { usePortraitLock } from '@/lib/use-portrait-lock';
+import { useRecordSearch } from '@/lib/use-recent-searches';
 import { playlist_href } from '@/model/playlist-href';
 import type { Playlist } from '@/model/records';
 import { HOME_HREF } from '@/model/tab-href';
@@ -28,9 +30,11 @@ import { RailList } from '@/ui/catalog/rail-list';
 import { TrainerCard } from '@/ui/catalog/trainer-card';
 import { VideoCard } from '@/ui/catalog/video-card';
 import { Input } from '@/ui/input';
+import { LinkOpenListener } from '@/ui/link-open-listener';
 import { ListSeparator } from '@/ui/list-separator';
 import { pressed_style } from '@/ui/pressed-style';
 
+import { RecentSearchList } from './recent-search-list';
 import { result_sections, type Row, type Section } from './result-sections';
 import { first_result, search_catalog, search_words, type FirstResult } from './search-index';
 import { useSearchCatalog, type CatalogProgress } from './use-search-catalog';
@@ -134,6 +138,8 @@ function CatalogLine({ progress, retry }: { progress: CatalogProgress; retry: ()
  * field opens focused, the results follow each keystroke. On the web, Enter
  * opens the first result and Escape clears the field. The text typed stays
  * while the screen stays mounted, also under the screens its results open.
+ * A search that opens a result is kept among the recent searches, which the
+ * screen offers while nothing is typed.
  */
 export default function SearchPage() {
   usePortraitLock();
@@ -144,17 +150,42 @@ export default function SearchPage() {
   const results = useMemo(() => search_catalog(index, text), [index, text]);
   const sections = useMemo(() => result_sections(results, styles.columns), [results, styles.columns]);
   const typed = search_words(text).length > 0;
+  const field_ref = useRef<TextInput>(null);
+
+  // The search as typed, for the press of a result: the listener stays the
+  // same function from keystroke to keystroke, so the results do not re-render for it.
+  const record_search = useRecordSearch();
+  const typed_text = useRef(text);
+  useEffect(() => {
+    typed_text.current = text;
+  }, [text]);
+  const record_typed = useCallback(() => record_search(typed_text.current), [record_search]);
 
   const open_first = useCallback(() => {
     const first = first_result(results);
-    if (first !== null) router.push(href_of(first));
-  }, [results]);
+    if (first === null) return;
+    record_search(text);
+    router.push(href_of(first));
+  }, [results, record_search, text]);
+
+  // A recent search pressed: it is searched again, the field focused on it.
+  const search_again = useCallback((again: string) => {
+    setText(again);
+    field_ref.current?.focus();
+  }, []);
 
   const clear = useCallback(() => setText(''), []);
   const keys = useMemo(() => search_field_keys(open_first, clear), [open_first, clear]);
 
   const empty = !typed ? (
-    <P style={[styles.white, styles.message]}>Find classes, playlists and trainers by name.</P>
+    <View>
+      <P style={[styles.white, styles.message]}>Find classes, playlists and trainers by name.</P>
+      <View style={styles.recent}>
+        <View style={styles.recent_column}>
+          <RecentSearchList onChoose={search_again} />
+        </View>
+      </View>
+    </View>
   ) : (
     <P style={[styles.white, styles.message]} accessibilityLiveRegion="polite">
       {`No results for “${text.trim()}”.`}
@@ -185,6 +216,7 @@ export default function SearchPage() {
       inputMode="search"
       icon={<Ionicons name="search" />}
       style={styles.field}
+      innerRef={field_ref}
       {...keys}
     />
   );
@@ -225,26 +257,28 @@ export default function SearchPage() {
         </View>
       )}
       <CatalogLine progress={progress} retry={retry} />
-      <SectionList
-        // The rows hold as many cards as the window's columns: a new count is a new list.
-        key={`columns-${styles.columns}`}
-        testID="search-results"
-        style={styles.page}
-        sections={sections}
-        renderItem={render_row}
-        renderSectionHeader={render_section_header}
-        keyExtractor={row_key}
-        ItemSeparatorComponent={RowSeparator}
-        ListEmptyComponent={empty}
-        ListFooterComponent={BottomSpacer}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        // About a screenful: a keystroke renders no more cards than it shows.
-        initialNumToRender={5}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-      />
+      <LinkOpenListener onOpen={record_typed}>
+        <SectionList
+          // The rows hold as many cards as the window's columns: a new count is a new list.
+          key={`columns-${styles.columns}`}
+          testID="search-results"
+          style={styles.page}
+          sections={sections}
+          renderItem={render_row}
+          renderSectionHeader={render_section_header}
+          keyExtractor={row_key}
+          ItemSeparatorComponent={RowSeparator}
+          ListEmptyComponent={empty}
+          ListFooterComponent={BottomSpacer}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          // About a screenful: a keystroke renders no more cards than it shows.
+          initialNumToRender={5}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+        />
+      </LinkOpenListener>
     </View>
   );
 }
@@ -289,6 +323,12 @@ const useStyles = layout_styles((layout) => {
       },
       status_text: { flex: 1 },
       message: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.lg, textAlign: 'center' },
+      // The recent searches: between a phone's gutters; on a wider window
+      // under the field itself, from its left edge to its right (the bar's
+      // boxes again: the back button's, the field's row, and in it the clear
+      // button's).
+      recent: { paddingHorizontal: wide ? SPACING.md + CONTROL + SPACING.sm : SPACING.md, alignItems: 'stretch' },
+      recent_column: wide ? { alignSelf: 'center', width: '100%', maxWidth: form_width, paddingRight: CONTROL + SPACING.sm } : {},
       section: {
         flexDirection: 'row',
         alignItems: 'baseline',

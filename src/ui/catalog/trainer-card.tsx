@@ -10,6 +10,7 @@ import { INSET_FOCUS_RING } from '@/platform/install-focus-ring';
 import { BORDER_RADIUS, COLORS, H6, P, themed_styles } from '@/theme';
 import { Avatar } from '@/ui/avatar';
 import { keyboard_press } from '@/ui/keyboard-press';
+import { useLinkOpenListener } from '@/ui/link-open-listener';
 import { PRESSED_OPACITY, pressed_style } from '@/ui/pressed-style';
 
 export type TrainerCardProps = { trainer: Trainer };
@@ -28,7 +29,11 @@ const text_of = (value: unknown): string => (typeof value === 'string' ? value :
  */
 export const TrainerCard = memo(function TrainerCard({ trainer }: TrainerCardProps) {
   const styles = useStyles();
-  const open = useCallback(() => router.push(trainer_href(trainer)), [trainer]);
+  const opened = useLinkOpenListener();
+  const open = useCallback(() => {
+    opened?.();
+    router.push(trainer_href(trainer));
+  }, [opened, trainer]);
   const [held, setHeld] = useState(false);
   const name = text_of(trainer.name);
   const bio = text_of(trainer.bio);

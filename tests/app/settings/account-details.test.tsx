@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { birthday_text } from '@/features/settings/birthday-text';
 import type { ServiceResult } from '@/lib/api';
 import { CAPTION_CHOICES_KEY, caption_choices } from '@/lib/caption-choices';
+import { recent_searches, recent_searches_key } from '@/lib/recent-searches';
 import { saved_classes, saved_classes_key } from '@/lib/saved-classes';
 import { read_video } from '@/model/readers';
 
@@ -308,6 +309,26 @@ describe('AccountDetails: leaving the account', () => {
     expect(saved_classes.held('4')?.length).toBe(1);
     await saved_classes.clear(ada);
     await saved_classes.clear('4');
+  });
+
+  it.each<[string, string, Script, boolean]>([
+    ['a confirmed deletion takes them', 'DELETE ACCOUNT', { [DESTROY]: { message: 'Account deleted.' } }, false],
+    ['a log-out keeps them', 'Log out', { [LOGOUT]: { message: 'Logged out.' } }, true],
+  ])('the customer’s recent searches: %s; another customer’s stay', async (_case, press, script, kept) => {
+    const ada = String(CUSTOMER.id);
+    // The store outlives a test, the device's storage does not: both start empty.
+    await Promise.all([recent_searches.clear(ada), recent_searches.clear('4')]);
+    await recent_searches.record(ada, 'core');
+    await recent_searches.record('4', 'legs');
+    await openForm(CUSTOMER, script);
+    if (press === 'DELETE ACCOUNT') fireEvent.press(button('Delete Account'));
+    fireEvent.press(button(press));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    await settle();
+    expect(recent_searches.held(ada)).toEqual(kept ? ['core'] : []);
+    expect((await AsyncStorage.getItem(recent_searches_key(ada))) !== null).toBe(kept);
+    expect(recent_searches.held('4')).toEqual(['legs']);
+    await Promise.all([recent_searches.clear(ada), recent_searches.clear('4')]);
   });
 
   it.each<[string, string, Script, boolean]>([
