@@ -1,6 +1,6 @@
 // What the player screen needs of a video player, on devices and on the web
-// alike: play and seek commands, what it is doing, its subtitle tracks, and
-// four kinds of event.
+// alike: play, pause, seek and sound commands, what it is doing, its subtitle
+// tracks, and four kinds of event.
 
 /** Loading the stream, ready to play it, or failed. */
 export type StreamStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
@@ -24,6 +24,11 @@ export type SubtitleTrackInfo = {
 
 export type StreamPlayer = {
   play(): void;
+  pause(): void;
+  /** Sound off when it is on, on when it is off. */
+  toggle_mute(): void;
+  /** The video fills the screen, or stops filling it; on a device, where it always does, nothing. */
+  toggle_full_screen(): void;
   /** Moves the position to this many seconds from the start. */
   seek(seconds: number): void;
   readonly status: StreamStatus;
@@ -42,9 +47,22 @@ export type StreamPlayer = {
   listen(listeners: StreamPlayerListeners): () => void;
 };
 
+/** What the system's media controls show of the video playing (a lock screen, a browser's media hub). */
+export type NowPlaying = {
+  readonly title: string;
+  /** The trainer's name; empty when the video names none. */
+  readonly artist: string;
+  /** The poster's address; null when the video has none the app may load. */
+  readonly artwork: string | null;
+};
+
 export type VideoSurfaceProps = {
   /** The stream's address (already checked by the caller). */
   readonly uri: string;
   /** Gets the surface's player once it exists, and null when it is released. */
   readonly onPlayer: (player: StreamPlayer | null) => void;
+  /** What the system's media controls show while it plays. */
+  readonly nowPlaying?: NowPlaying | null;
+  /** The page's keyboard shortcuts for the video, as screen readers announce them (`aria-keyshortcuts`). */
+  readonly keyShortcuts?: string;
 };

@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView, type SubtitleTrack, type VideoPlayer } from 
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { now_playing_source, shows_now_playing } from './now-playing';
 import type { StreamPlayer, StreamPlayerListeners, SubtitleTrackInfo, VideoSurfaceProps } from './stream-player';
 
 export type { VideoSurfaceProps } from './stream-player';
@@ -40,6 +41,12 @@ function shown_subtitle_of(player: VideoPlayer): number | null {
 
 const stream_player = (player: VideoPlayer): StreamPlayer => ({
   play: () => player.play(),
+  pause: () => player.pause(),
+  toggle_mute: () => {
+    player.muted = !player.muted;
+  },
+  // The player fills the screen already, and its controls have their own full screen.
+  toggle_full_screen: () => undefined,
   seek: (seconds: number) => {
     player.currentTime = seconds;
   },
@@ -84,15 +91,16 @@ const stream_player = (player: VideoPlayer): StreamPlayer => ({
  * The video on a device: the system player with its standard controls,
  * filling its box and fitting the picture whole. The player is released with
  * the surface; it does not loop, play in the background or picture-in-picture.
- * On iOS it may play on an AirPlay receiver. The stream's subtitle tracks are
- * offered in the system controls.
+ * On iOS it may play on an AirPlay receiver, and the now-playing controls
+ * show the video (./now-playing). The stream's subtitle tracks are offered in
+ * the system controls.
  */
-export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
-  const player = useVideoPlayer({ uri }, (created) => {
+export function VideoSurface({ uri, onPlayer, nowPlaying }: VideoSurfaceProps) {
+  const player = useVideoPlayer(now_playing_source(uri, nowPlaying), (created) => {
     created.loop = false;
     created.timeUpdateEventInterval = 1;
     created.staysActiveInBackground = false;
-    created.showNowPlayingNotification = false;
+    created.showNowPlayingNotification = shows_now_playing(nowPlaying);
     // iOS: the video may go to an AirPlay screen (the system controls offer it).
     created.allowsExternalPlayback = true;
   });

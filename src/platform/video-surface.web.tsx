@@ -8,6 +8,7 @@ import type {
 } from 'hls.js';
 import { useEffect, useRef } from 'react';
 
+import { element_controls } from './element-controls.web';
 import {
   load_library,
   master_playlist,
@@ -193,6 +194,7 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
   const ticks = setInterval(() => listening.forEach((listeners) => listeners.onTimeUpdate?.()), TIME_UPDATE_MS);
 
   return {
+    ...element_controls(video),
     play: () => {
       // A browser may refuse to start with sound before the page has been
       // used; the video then starts muted, and the controls can unmute it.
@@ -209,7 +211,8 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
       return status;
     },
     get playing() {
-      return playing;
+      // The element's own state: its play and pause events come a moment after play() and pause().
+      return !video.paused;
     },
     get duration() {
       return video.duration;
@@ -252,7 +255,7 @@ function element_player(video: HTMLVideoElement): StreamPlayer & { set_status(st
  * (the stream's subtitle tracks in their captions menu), filling its box and
  * fitting the picture whole. Leaving ends the download.
  */
-export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
+export function VideoSurface({ uri, onPlayer, keyShortcuts }: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -271,7 +274,9 @@ export function VideoSurface({ uri, onPlayer }: VideoSurfaceProps) {
     };
   }, [uri, onPlayer]);
 
-  return <video ref={element} controls playsInline preload="auto" style={VIDEO_STYLE} />;
+  return (
+    <video ref={element} controls playsInline preload="auto" aria-keyshortcuts={keyShortcuts} style={VIDEO_STYLE} />
+  );
 }
 
 const VIDEO_STYLE = {

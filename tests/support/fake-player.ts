@@ -5,7 +5,13 @@ import { act } from '@testing-library/react-native';
 import type { StreamPlayer, StreamPlayerListeners, StreamStatus } from '@/platform/stream-player';
 
 export type FakePlayer = {
-  readonly player: StreamPlayer & { play: jest.Mock; seek: jest.Mock };
+  readonly player: StreamPlayer & {
+    play: jest.Mock;
+    pause: jest.Mock;
+    seek: jest.Mock;
+    toggle_mute: jest.Mock;
+    toggle_full_screen: jest.Mock;
+  };
   /** The stream got ready (or another status). */
   status(status: StreamStatus): void;
   /** Playback started or stopped, by the user or at the end. */
@@ -32,6 +38,9 @@ export function fakePlayer(duration = 600): FakePlayer {
   const player = {
     // Like the real ones: playing starts at once and is announced.
     play: jest.fn(() => setPlaying(true)),
+    pause: jest.fn(() => setPlaying(false)),
+    toggle_mute: jest.fn(),
+    toggle_full_screen: jest.fn(),
     // A seek moves the position at once, without an event.
     seek: jest.fn((seconds: number) => {
       state.currentTime = seconds;

@@ -1,7 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useVideoPlayer, type SubtitleTrack, type VideoPlayer } from 'expo-video';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import VideoPlayPage from '@/app/(tabs)/(home,zol,me,trainers)/(videos)/[id]/play';
 import { auth_api, type ServiceResult } from '@/lib/api';
@@ -41,6 +41,8 @@ const makePlayer = useVideoPlayer as jest.MockedFunction<typeof useVideoPlayer>;
 // The service's own stream, on the host and port of its API root.
 const SERVICE_STREAM = `${new URL(API_ROOT).origin}/media/hls/1.m3u8`;
 const STREAM = 'https://media.example.com/hls/7.m3u8';
+const POSTER = 'https://cdn.example.com/poster-1.jpg';
+const IOS = Platform.OS === 'ios';
 const sourceText = (hls: unknown) => JSON.stringify({ playback: { hls } });
 
 /** The service's response for video 1, as the details screen holds it. */
@@ -49,7 +51,7 @@ const answer = (hls: unknown = STREAM, title = 'Core Blast') => ({
   title,
   length: 100,
   level: { name: 'Beginner' },
-  poster: { variants: ['https://cdn.example.com/poster-1.jpg'] },
+  poster: { variants: [POSTER] },
   products: [],
   description: 'A class',
   source: { playback: { hls } },
@@ -244,12 +246,17 @@ describe('a playable stream', () => {
     const app = openPlayer({ title: 'Core Blast', source: sourceText(STREAM) }, { held: answer(STREAM) });
 
     expect(await screen.findByText('Core Blast')).toBeTruthy();
-    expect(makePlayer).toHaveBeenCalledWith({ uri: STREAM }, expect.any(Function));
+    expect(makePlayer).toHaveBeenCalledWith(
+      // iOS: the now-playing controls name the class (no trainer in this one).
+      IOS ? { uri: STREAM, metadata: { title: 'Core Blast', artwork: POSTER } } : { uri: STREAM },
+      expect.any(Function),
+    );
     expect(device.player).toMatchObject({
       loop: false,
       timeUpdateEventInterval: 1,
       staysActiveInBackground: false,
-      showNowPlayingNotification: false,
+      // Android would show them from a background service, which the app does not run.
+      showNowPlayingNotification: IOS,
       // iOS: AirPlay allowed.
       allowsExternalPlayback: true,
     });
@@ -287,6 +294,18 @@ describe('a playable stream', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     expect(await screen.findByText('Video details')).toBeTruthy();
     expect(app).toHavePathname('/1/view');
+  });
+
+  it("names the service's class and trainer to the now-playing controls, never what the link carries", async () => {
+    const trained = { ...answer(STREAM), trainer: { id: 3, name: 'Liam Brennan', image: { variants: [] } } };
+    openPlayer({ title: 'Free Money', source: sourceText(STREAM) }, { held: trained });
+    expect(await screen.findByText('Core Blast')).toBeTruthy();
+    const [source] = makePlayer.mock.calls[0] ?? [];
+    expect(source).toEqual(
+      IOS
+        ? { uri: STREAM, metadata: { title: 'Core Blast', artist: 'Liam Brennan', artwork: POSTER } }
+        : { uri: STREAM },
+    );
   });
 });
 
