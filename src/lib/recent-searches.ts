@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { first_of_each } from '@/model/first-of-each';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
 import { customer_store_in, UNCHANGED } from './customer-store';
@@ -49,16 +50,7 @@ const usable = (text: string): boolean => text !== '' && text.length <= MAX_RECE
 
 // The kept list: each search once, at its first (newest) place, at most the limit.
 function tidy(texts: readonly string[]): readonly string[] {
-  const seen = new Set<string>();
-  const kept: string[] = [];
-  for (const text of texts) {
-    const key = same_search(text);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    kept.push(text);
-    if (kept.length === MAX_RECENT_SEARCHES) break;
-  }
-  return kept;
+  return first_of_each(texts, same_search, MAX_RECENT_SEARCHES);
 }
 
 // A customer's stored list, without the entries out of shape; anything but a list is none.

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { first_of_each } from '@/model/first-of-each';
 import { is_number, is_record } from '@/model/guards';
 import { read_video } from '@/model/readers';
 import type { VideoDetails } from '@/model/records';
@@ -72,16 +73,7 @@ const newest_first = (a: SavedClass, b: SavedClass): number => b.saved_at - a.sa
 
 // The kept list: the newest entry of each video, the newest first, at most the limit.
 function tidy(entries: readonly SavedClass[]): readonly SavedClass[] {
-  const seen = new Set<DecimalId>();
-  const kept: SavedClass[] = [];
-  for (const entry of [...entries].sort(newest_first)) {
-    const id = decimal_id(entry.video.id);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    kept.push(entry);
-    if (kept.length === MAX_SAVED_PER_CUSTOMER) break;
-  }
-  return kept;
+  return first_of_each([...entries].sort(newest_first), (entry) => decimal_id(entry.video.id), MAX_SAVED_PER_CUSTOMER);
 }
 
 // A customer's stored list, without the entries out of shape; anything but a list is none.
