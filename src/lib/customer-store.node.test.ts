@@ -1,5 +1,5 @@
 import { CAPTION_CHOICES_KEY, caption_choices_in } from '@/lib/caption-choices';
-import { customer_store_in, UNCHANGED, type CustomerStoreSpec } from '@/lib/customer-store';
+import { customer_store_in, UNCHANGED, type CustomerStoreOptions } from '@/lib/customer-store';
 import { recent_searches_in, recent_searches_key } from '@/lib/recent-searches';
 import { RESUME_POSITIONS_KEY, resume_positions_in } from '@/lib/resume-positions';
 import { saved_classes_in, saved_classes_key, type SavedClass } from '@/lib/saved-classes';
@@ -278,7 +278,7 @@ type Count = { readonly n: number };
 const COUNTS_KEY = 'COUNTS';
 const count_key = (customer: string) => `${COUNTS_KEY}.${customer}`;
 
-const counts_in = (storage: FakeKeyValueStore, key: CustomerStoreSpec<Count>['key']) =>
+const counts_in = (storage: FakeKeyValueStore, key: CustomerStoreOptions<Count>['key']) =>
   customer_store_in<Count>(storage, {
     key,
     read_entry: (value) => (is_record(value) && typeof value.n === 'number' ? { n: value.n } : null),
@@ -346,7 +346,7 @@ describe('a customer store', () => {
     expect(json_at(storage, count_key('3'))).toEqual({ n: 1 });
   });
 
-  it.each<[string, CustomerStoreSpec<Count>['key'], string]>([
+  it.each<[string, CustomerStoreOptions<Count>['key'], string]>([
     ['one key', COUNTS_KEY, COUNTS_KEY],
     ['a key of each customer', count_key, count_key('3')],
   ])('under %s: a change that changes nothing writes nothing and tells nobody', async (_case, key, stored_at) => {
@@ -362,7 +362,7 @@ describe('a customer store', () => {
     expect(counts.held('3')).toEqual({ n: 1 });
   });
 
-  it.each<[string, CustomerStoreSpec<Count>['key'], string]>([
+  it.each<[string, CustomerStoreOptions<Count>['key'], string]>([
     ['one key', COUNTS_KEY, COUNTS_KEY],
     ['a key of each customer', count_key, count_key('3')],
   ])('under %s: an entry left empty is none, and a key left without any is removed', async (_case, key, stored_at) => {
@@ -415,7 +415,7 @@ describe('a customer store', () => {
     expect([...storage.entries.keys()]).toEqual([count_key('5')]);
   });
 
-  it('keeps the stored form its spec gives', async () => {
+  it('keeps the stored form its options give', async () => {
     const storage = fake_key_value_store();
     const counts = customer_store_in<Count>(storage, {
       key: COUNTS_KEY,

@@ -21,7 +21,7 @@ import { make_write_queue } from './write-queue';
 /** What a change gives for "no change": nothing is written, nobody is told. */
 export const UNCHANGED: unique symbol = Symbol('unchanged');
 
-export type CustomerStoreSpec<Entry extends object> = {
+export type CustomerStoreOptions<Entry extends object> = {
   /** The one key of every customer's entry, or the key of each customer's own. */
   readonly key: string | ((customer: string) => string);
   /** A stored entry as it may come back; null when it is out of shape. */
@@ -64,9 +64,9 @@ export type CustomerStore<Entry extends object> = {
 
 export function customer_store_in<Entry extends object>(
   storage: KeyValueStore,
-  spec: CustomerStoreSpec<Entry>,
+  options: CustomerStoreOptions<Entry>,
 ): CustomerStore<Entry> {
-  const { key, read_entry, stored_entry = (entry: Entry): unknown => entry, is_empty = () => false } = spec;
+  const { key, read_entry, stored_entry = (entry: Entry): unknown => entry, is_empty = () => false } = options;
   const book = new Map<string, Entry>();
   // Each key read in this run, by key: whose it is (anyone's for the one key) and its read.
   const reads = new Map<string, { readonly customer: string; readonly done: Promise<void> }>();
