@@ -30,7 +30,7 @@ export type Layout = {
 const MEASURE_EM = 40;
 
 /** A details page lays out in two columns from this width, in landscape. */
-export const TWO_COLUMNS_FROM = 900;
+const TWO_COLUMNS_FROM = 900;
 
 const METRICS = new Map<string, Metrics>();
 const LAYOUTS = new Map<string, Layout>();
@@ -47,7 +47,7 @@ const remember = <T>(book: Map<string, T>, key: string, make: () => T): T => {
 };
 
 /** The sizes for a window: one record per capped size, so equal sizes are the same record. */
-export const metrics_for_window = (width: number, height: number): Metrics => {
+const metrics_for_window = (width: number, height: number): Metrics => {
   const size = layout_size(width, height);
   return remember(METRICS, `${size.width}x${size.height}`, () => metrics_for(size.width, size.height));
 };

@@ -21,7 +21,7 @@ export type TextStyleProps = Omit<TextProps, 'style'> & {
 const WRAP = WORD_WRAP;
 
 /** The ten styles, for the window's sizes. */
-export const useTextStyles = themed_styles(({ fontSize }) =>
+const useTextStyles = themed_styles(({ fontSize }) =>
   StyleSheet.create({
   p: { fontFamily: FONTS.normal, color: COLORS.blue, ...WRAP, ...fontSize(12, 3) },
   strong: { fontFamily: FONTS.bold, color: COLORS.blue, ...WRAP, ...fontSize(12, 5) },
